@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { startZizizad } from './kavro_zizizad/main';
+
+registerRootComponent(startZizizad());

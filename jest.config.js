@@ -1,0 +1,16 @@
+process.env.TZ = 'America/Caracas';
+
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest/setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/web-build/'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-paper-dates|react-native-svg|react-native-screens|react-native-safe-area-context|react-native-gesture-handler))',
+  ],
+  moduleNameMapper: {
+    '^@react-native-firebase/(app|messaging|crashlytics)$': '<rootDir>/jest/stubs/firebase.ts',
+    '^@notifee/react-native$': '<rootDir>/jest/stubs/notifee.ts',
+    '^@react-native-google-signin/google-signin$': '<rootDir>/jest/stubs/google_signin.ts',
+  },
+};
