@@ -1,0 +1,59 @@
+import type { IncomingMessage } from 'node:http';
+
+interface ParsedBody {
+  body: Record<string, unknown> | null;
+  files: Record<string, { name: string; size: number }>;
+}
+
+function collect(request: IncomingMessage): Promise<Buffer> {
+  return new Promise((done, fail) => {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => done(Buffer.concat(chunks)));
+    request.on('error', fail);
+  });
+}
+
+function parseMultipart(raw: Buffer, boundary: string): ParsedBody {
+  const body: Record<string, unknown> = {};
+  const files: ParsedBody['files'] = {};
+  const text = raw.toString('latin1');
+  for (const section of text.split(`--${boundary}`)) {
+    const split = section.indexOf('\r\n\r\n');
+    if (split < 0) continue;
+    const head = section.slice(0, split);
+    const content = section.slice(split + 4).replace(/\r\n$/, '');
+    const name = /name="([^"]*)"/.exec(head)?.[1];
+    if (name === undefined) continue;
+    const fileName = /filename="([^"]*)"/.exec(head)?.[1];
+    if (fileName !== undefined) files[name] = { name: fileName, size: Buffer.byteLength(content, 'latin1') };
+    else body[name] = Buffer.from(content, 'latin1').toString('utf8');
+  }
+  return { body, files };
+}
+
+/** Reads a JSON, form-encoded or multipart body; anything else counts as no body. */
+export async function readBody(request: IncomingMessage): Promise<ParsedBody> {
+  const raw = await collect(request);
+  const type = request.headers['content-type'] ?? '';
+  if (raw.length === 0) return { body: null, files: {} };
+  if (type.startsWith('multipart/form-data')) {
+    const boundary = /boundary=(?:"([^"]+)"|([^;]+))/.exec(type);
+    return boundary ? parseMultipart(raw, boundary[1] ?? boundary[2]) : { body: null, files: {} };
+  }
+  if (type.startsWith('application/x-www-form-urlencoded')) {
+    return { body: Object.fromEntries(new URLSearchParams(raw.toString('utf8'))), files: {} };
+  }
+  try {
+    const value: unknown = JSON.parse(raw.toString('utf8'));
+    return {
+      body:
+        value && typeof value === 'object' && !Array.isArray(value)
+          ? (value as Record<string, unknown>)
+          : null,
+      files: {},
+    };
+  } catch {
+    return { body: null, files: {} };
+  }
+}

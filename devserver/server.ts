@@ -1,0 +1,120 @@
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve } from 'node:path';
+
+import { readBody } from './body';
+import { allRoutes } from './routes';
+import { matchRoute, writeAnswer, type DevRoute } from './router';
+import { createWorld, type World } from './world';
+
+/** The stand-in API lives under this prefix, beside the web export at "/". */
+export const API_PREFIX = '/api';
+
+export interface DevServerOptions {
+  port?: number;
+  /** Folder of the web export to serve at "/"; none serves the API only. */
+  webDir?: string;
+  world?: World;
+  routes?: readonly DevRoute[];
+}
+
+export interface RunningDevServer {
+  /** Origin, e.g. "http://127.0.0.1:41234". */
+  origin: string;
+  /** The API base address the app is configured with. */
+  apiBase: string;
+  world: World;
+  server: Server;
+  close(): Promise<void>;
+}
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+  '.svg': 'image/svg+xml',
+};
+
+function bearerOf(request: IncomingMessage): string | null {
+  const header = request.headers.authorization ?? '';
+  const match = /^Bearer (.+)$/.exec(header);
+  return match ? match[1] : null;
+}
+
+/** Starts the stand-in backend on loopback; port 0 picks a free port. */
+export async function startDevServer(options: DevServerOptions = {}): Promise<RunningDevServer> {
+  const world = options.world ?? createWorld();
+  const routes = options.routes ?? allRoutes;
+  const webDir = options.webDir ? resolve(options.webDir) : null;
+
+  const server = createServer((request, response) => {
+    const url = new URL(request.url ?? '/', 'http://localhost');
+    const method = request.method ?? 'GET';
+    if (url.pathname === API_PREFIX || url.pathname.startsWith(`${API_PREFIX}/`)) {
+      const path = url.pathname.slice(API_PREFIX.length) || '/';
+      world.log.push(`${method} ${path}`);
+      const found = matchRoute(routes, method, path);
+      if (!found) {
+        writeAnswer(response, { status: 404, body: { error: 'No encontrado' } });
+        return;
+      }
+      readBody(request)
+        .then(({ body, files }) =>
+          found.route.handler({
+            method,
+            path,
+            params: found.params,
+            query: url.searchParams,
+            headers: request.headers,
+            token: bearerOf(request),
+            body,
+            files,
+            world,
+          }),
+        )
+        .then((answer) => writeAnswer(response, answer))
+        .catch((error: unknown) => writeAnswer(response, { status: 500, body: { error: String(error) } }));
+      return;
+    }
+    serveStatic(webDir, url.pathname, response);
+  });
+
+  await new Promise<void>((done) => server.listen(options.port ?? 0, '127.0.0.1', done));
+  const { port } = server.address() as AddressInfo;
+  const origin = `http://127.0.0.1:${port}`;
+  return {
+    origin,
+    apiBase: origin + API_PREFIX,
+    world,
+    server,
+    close: () =>
+      new Promise<void>((done) => {
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
+  };
+}
+
+function serveStatic(
+  webDir: string | null,
+  pathname: string,
+  response: import('node:http').ServerResponse,
+): void {
+  if (!webDir) {
+    writeAnswer(response, { status: 404, body: 'Not found' });
+    return;
+  }
+  const wanted = normalize(join(webDir, decodeURIComponent(pathname)));
+  // Anything outside the export folder, or not a file, falls back to the single-page entry.
+  const file =
+    wanted.startsWith(webDir) && existsSync(wanted) && statSync(wanted).isFile()
+      ? wanted
+      : join(webDir, 'index.html');
+  response.writeHead(200, { 'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream' });
+  createReadStream(file).pipe(response);
+}
