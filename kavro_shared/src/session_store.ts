@@ -1,0 +1,102 @@
+import { debugLog } from './debug_log';
+import { KavroFirebase } from './kavro_firebase';
+import { isJsonObject, textOf } from './json_read';
+import type { JsonObject } from './json_read';
+import { secureStorage } from './platform/secure_storage_adapter';
+
+/** Where the session record lives: one text value under a key. */
+export interface SessionBackend {
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string): Promise<void>;
+  delete(key: string): Promise<void>;
+}
+
+/** Session backend over the phone's secure key-value store. */
+export class SecureSessionBackend implements SessionBackend {
+  read(key: string): Promise<string | null> {
+    return secureStorage.read(key);
+  }
+
+  write(key: string, value: string): Promise<void> {
+    return secureStorage.write(key, value);
+  }
+
+  delete(key: string): Promise<void> {
+    return secureStorage.delete(key);
+  }
+}
+
+/** The session handed back by `SessionStore.load`. */
+export interface SavedSession {
+  /** Never empty. */
+  readonly token: string;
+  readonly user: JsonObject;
+  readonly extra: JsonObject;
+}
+
+function errorKind(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
+/** Keeps one signed-in session across restarts; never throws to its caller. */
+export class SessionStore {
+  private static _backend: SessionBackend | null = null;
+
+  constructor(readonly key: string) {}
+
+  /** Created on first use; tests assign a memory backend. */
+  static get backend(): SessionBackend {
+    SessionStore._backend ??= new SecureSessionBackend();
+    return SessionStore._backend;
+  }
+
+  static set backend(backend: SessionBackend) {
+    SessionStore._backend = backend;
+  }
+
+  async save(token: string, user: JsonObject, extra: JsonObject): Promise<void> {
+    try {
+      await SessionStore.backend.write(this.key, JSON.stringify({ token, user, extra }));
+    } catch (error) {
+      debugLog(`No se pudo guardar la sesión: ${String(error)}`);
+      KavroFirebase.recordError(error, error instanceof Error ? error.stack : undefined);
+    }
+  }
+
+  async load(): Promise<SavedSession | null> {
+    try {
+      const text = await SessionStore.backend.read(this.key);
+      if (!text) return null;
+      const decoded: unknown = JSON.parse(text);
+      if (!isJsonObject(decoded)) return null;
+      const rawToken = decoded.token;
+      const token = rawToken === undefined || rawToken === null ? '' : textOf(rawToken);
+      if (token === '') return null;
+      return { token, user: copyOfMap(decoded.user), extra: copyOfMap(decoded.extra) };
+    } catch (error) {
+      // The stored text holds the bearer token, and parser messages quote it: report only kind and place.
+      const report = new Error(`Sesión guardada ilegible: ${errorKind(error)}`);
+      debugLog(`No se pudo leer la sesión guardada: ${errorKind(error)}`);
+      KavroFirebase.recordError(report, report.stack);
+      try {
+        await SessionStore.backend.delete(this.key);
+      } catch {
+        // The next load meets the same record and tries again.
+      }
+      return null;
+    }
+  }
+
+  async clear(): Promise<void> {
+    try {
+      await SessionStore.backend.delete(this.key);
+    } catch (error) {
+      debugLog(`No se pudo borrar la sesión: ${String(error)}`);
+      KavroFirebase.recordError(error, error instanceof Error ? error.stack : undefined);
+    }
+  }
+}
+
+function copyOfMap(value: unknown): JsonObject {
+  return isJsonObject(value) ? { ...value } : {};
+}
