@@ -1,0 +1,159 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useContext, useEffect, type ReactNode } from 'react';
+import { ActivityIndicator, BackHandler, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import type { ConnectionMonitor } from './connection_monitor';
+import { SupportWhatsapp } from './support_whatsapp';
+import { useListenable } from './ui/use_listenable';
+import { KavroFonts } from './ui/theme';
+
+/** The texts of the offline card, handed in by the app. */
+export interface OfflineCopy {
+  title: string;
+  /** Body when no support number is known. */
+  message: string;
+  /** Body when a support number is known. */
+  messageWithSupport: string;
+  /** Label of the support button, shown in capitals. */
+  supportLabel: string;
+  /** Greeting put into the support chat link. */
+  whatsappText: string;
+}
+
+export interface KavroOfflineOverlayProps {
+  monitor: ConnectionMonitor;
+  copy: OfflineCopy;
+  /** Colour of the retry button while it is the main button. */
+  accentColor: string;
+  /** WhatsApp's click-to-chat address (a setting); the number follows after "/". */
+  whatsappChatUrl: string;
+  children?: ReactNode;
+}
+
+/** Lays a blocking card over the wrapped navigator while the monitor is offline. */
+export function KavroOfflineOverlay({
+  monitor,
+  copy,
+  accentColor,
+  whatsappChatUrl,
+  children,
+}: KavroOfflineOverlayProps) {
+  useListenable(monitor);
+  const offline = !monitor.online;
+
+  useEffect(() => {
+    if (!offline) return undefined;
+    // Added when going offline, so it runs before the navigator's own back handling.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [offline]);
+
+  return (
+    <View style={styles.fill}>
+      <View
+        style={styles.fill}
+        importantForAccessibility={offline ? 'no-hide-descendants' : 'auto'}
+        accessibilityElementsHidden={offline}
+      >
+        {children}
+      </View>
+      {offline && (
+        <View style={styles.barrier} onStartShouldSetResponder={() => true} testID="offline_barrier">
+          <OfflineCard
+            monitor={monitor}
+            copy={copy}
+            accentColor={accentColor}
+            whatsappChatUrl={whatsappChatUrl}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+type OfflineCardProps = Omit<KavroOfflineOverlayProps, 'children'>;
+
+function OfflineCard({ monitor, copy, accentColor, whatsappChatUrl }: OfflineCardProps) {
+  const insets = useContext(SafeAreaInsetsContext);
+  const number = SupportWhatsapp.number;
+  const openWhatsapp = () => {
+    const link = `${whatsappChatUrl}/${number}?text=${encodeURIComponent(copy.whatsappText)}`;
+    Linking.openURL(link).catch(() => undefined);
+  };
+  const retryIsMain = number === null;
+
+  return (
+    <View testID="offline_card" style={[styles.card, { paddingBottom: 24 + (insets?.bottom ?? 0) }]}>
+      <MaterialIcons name="wifi-off" size={48} color="#64748B" style={styles.icon} />
+      <Text style={styles.title}>{copy.title}</Text>
+      <Text style={styles.body}>{number !== null ? copy.messageWithSupport : copy.message}</Text>
+      {number !== null && (
+        <Pressable
+          testID="offline_whatsapp"
+          accessibilityRole="button"
+          onPress={openWhatsapp}
+          style={[styles.button, { backgroundColor: '#1FA855' }]}
+        >
+          <MaterialIcons name="chat" size={20} color="#FFFFFF" />
+          <Text style={[styles.buttonLabel, { color: '#FFFFFF' }]}>{copy.supportLabel.toUpperCase()}</Text>
+        </Pressable>
+      )}
+      <Pressable
+        testID="offline_retry"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: monitor.checking, busy: monitor.checking }}
+        disabled={monitor.checking}
+        onPress={() => void monitor.check()}
+        style={[styles.button, { backgroundColor: retryIsMain ? accentColor : '#E8EAF2' }]}
+      >
+        {monitor.checking ? (
+          <ActivityIndicator size="small" color={retryIsMain ? '#FFFFFF' : '#1E293B'} />
+        ) : (
+          <Text style={[styles.buttonLabel, { color: retryIsMain ? '#FFFFFF' : '#1E293B' }]}>
+            REINTENTAR CONEXIÓN
+          </Text>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  icon: { alignSelf: 'center' },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.6)', justifyContent: 'flex-end' },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingHorizontal: 24,
+    paddingTop: 28,
+    alignItems: 'stretch',
+  },
+  title: {
+    marginTop: 14,
+    fontFamily: KavroFonts.extraBold,
+    fontSize: 19,
+    color: '#0F172A',
+    textAlign: 'center',
+  },
+  body: {
+    marginTop: 8,
+    fontFamily: KavroFonts.regular,
+    fontSize: 14,
+    lineHeight: 20,
+    color: '#475569',
+    textAlign: 'center',
+  },
+  button: {
+    marginTop: 14,
+    minHeight: 50,
+    borderRadius: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  buttonLabel: { fontFamily: KavroFonts.bold, fontSize: 14.5, letterSpacing: 0.3 },
+});

@@ -1,0 +1,42 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, View } from 'react-native';
+
+export interface StarRatingBarProps {
+  /** Number of filled stars. */
+  value: number;
+  /** Called with the tapped star's number, 1 to 5; absent makes the bar read-only. */
+  onChanged?: (stars: number) => unknown;
+  size: number;
+  activeColor: string;
+  inactiveColor: string;
+}
+
+const starNumbers = [1, 2, 3, 4, 5] as const;
+
+/** Five stars showing `value`; the bar never changes its own look on a tap. */
+export function StarRatingBar({ value, onChanged, size, activeColor, inactiveColor }: StarRatingBarProps) {
+  return (
+    <View style={{ flexDirection: 'row', alignSelf: 'flex-start' }}>
+      {starNumbers.map((n) => {
+        const filled = n <= value;
+        return (
+          <Pressable
+            key={n}
+            testID={`star_${n}`}
+            accessibilityRole={onChanged ? 'button' : undefined}
+            accessibilityState={{ selected: filled }}
+            disabled={!onChanged}
+            onPress={onChanged ? () => void onChanged(n) : undefined}
+            style={{ marginHorizontal: size * 0.06 }}
+          >
+            <MaterialIcons
+              name={filled ? 'star' : 'star-border'}
+              size={size}
+              color={filled ? activeColor : inactiveColor}
+            />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
