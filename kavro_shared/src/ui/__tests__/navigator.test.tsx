@@ -1,0 +1,240 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Pressable, Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import {
+  KavroAlertDialog,
+  KavroNavigatorHost,
+  kavroNavigationRef,
+  popToRoot,
+  pushPage,
+  showDialog,
+  showModalBottomSheet,
+  useRouteClose,
+} from '../navigator';
+import { routeRegistry } from '../route_registry';
+import { kavroTheme } from '../theme';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function Root() {
+  return <Text>Inicio</Text>;
+}
+
+// Deeper than the route's top element, so the close hook is reached through context.
+function CloseButton({ label, value }: { label: string; value?: unknown }) {
+  const close = useRouteClose();
+  return (
+    <Pressable onPress={() => close(value)}>
+      <Text>{label}</Text>
+    </Pressable>
+  );
+}
+
+function renderHost() {
+  return render(
+    <PaperProvider theme={kavroTheme}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <KavroNavigatorHost root={Root} />
+      </SafeAreaProvider>
+    </PaperProvider>,
+  );
+}
+
+function routeNames(): string[] {
+  return kavroNavigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
+}
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1000);
+  });
+}
+
+// Wrapped in an object: an async function would otherwise wait for the route's own promise.
+async function open<T>(opener: () => Promise<T>): Promise<{ result: Promise<T> }> {
+  let result!: Promise<T>;
+  act(() => {
+    result = opener();
+  });
+  await settle();
+  return { result };
+}
+
+function sheet(content: React.ReactNode, options?: Parameters<typeof showModalBottomSheet>[1]) {
+  return () => showModalBottomSheet(() => content, options);
+}
+
+function dialog(content: React.ReactNode, options?: Parameters<typeof showDialog>[1]) {
+  return () =>
+    showDialog(() => <KavroAlertDialog title="¿Seguro?" content="Texto" actions={content} />, options);
+}
+
+const pressBack = () => act(() => kavroNavigationRef.goBack());
+const tapSheetScrim = () => fireEvent.press(screen.getByTestId('kavro_sheet_scrim'));
+const tapDialogScrim = () => fireEvent.press(screen.getByTestId('kavro_dialog_scrim'));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('closing routes', () => {
+  test.each([
+    ['sheet', sheet(<CloseButton label="Guardar" value={true} />, { heightFactor: 0.9 })],
+    ['dialog', dialog(<CloseButton label="Guardar" value={true} />)],
+    ['page', () => pushPage(() => <CloseButton label="Guardar" value={true} />)],
+  ])('a %s resolves with the value it closes with and leaves nothing behind', async (_kind, opener) => {
+    renderHost();
+    const { result } = await open(opener);
+    expect(screen.getByText('Guardar')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Guardar'));
+    await expect(result).resolves.toBe(true);
+    await settle();
+
+    expect(screen.queryByText('Guardar')).toBeNull();
+    expect(routeNames()).toEqual(['KavroRoot']);
+    expect(routeRegistry.size).toBe(0);
+  });
+
+  test.each([
+    ['sheet scrim tap', sheet(<Text>Hoja</Text>), tapSheetScrim],
+    ['sheet back', sheet(<Text>Hoja</Text>), pressBack],
+    ['dialog scrim tap', dialog(<Text>Hoja</Text>), tapDialogScrim],
+    ['dialog back', dialog(<Text>Hoja</Text>), pressBack],
+    ['page back', () => pushPage(() => <Text>Hoja</Text>), pressBack],
+  ])('%s dismisses and resolves undefined', async (_case, opener, dismiss) => {
+    renderHost();
+    const { result } = await open(opener);
+    expect(screen.getByText('Hoja')).toBeTruthy();
+
+    dismiss();
+    await expect(result).resolves.toBeUndefined();
+    await settle();
+
+    expect(screen.queryByText('Hoja')).toBeNull();
+    expect(routeRegistry.size).toBe(0);
+  });
+
+  test.each([
+    ['sheet', sheet(<CloseButton label="Listo" value="hecho" />, { isDismissible: false }), tapSheetScrim],
+    [
+      'dialog',
+      dialog(<CloseButton label="Listo" value="hecho" />, { barrierDismissible: false }),
+      tapDialogScrim,
+    ],
+  ])(
+    'a %s that may not be dismissed ignores back and scrim, but closes itself',
+    async (_kind, opener, tapScrim) => {
+      renderHost();
+      const { result } = await open(opener);
+      const settled = jest.fn();
+      void result.then(settled);
+
+      pressBack();
+      tapScrim();
+      await settle();
+      expect(settled).not.toHaveBeenCalled();
+      expect(screen.getByText('Listo')).toBeTruthy();
+
+      fireEvent.press(screen.getByText('Listo'));
+      await expect(result).resolves.toBe('hecho');
+    },
+  );
+
+  test('the first close wins; a second one while the route leaves changes nothing', async () => {
+    function DoubleClose() {
+      const close = useRouteClose<number>();
+      return (
+        <Pressable
+          onPress={() => {
+            close(1);
+            close(2);
+          }}
+        >
+          <Text>Guardar</Text>
+        </Pressable>
+      );
+    }
+    renderHost();
+    const { result } = await open(() => pushPage(() => <Text>Debajo</Text>));
+    const { result: top } = await open(sheet(<DoubleClose />));
+    fireEvent.press(screen.getByText('Guardar'));
+    await expect(top).resolves.toBe(1);
+    await settle();
+    expect(routeNames()).toEqual(['KavroRoot', 'KavroPage']);
+    act(() => popToRoot());
+    await expect(result).resolves.toBeUndefined();
+  });
+});
+
+describe('stacking', () => {
+  test('a page pushed from a sheet shows above it, and back returns to the sheet', async () => {
+    let page!: Promise<unknown>;
+    function OpensPage() {
+      return (
+        <Pressable onPress={() => (page = pushPage(() => <Text>Detalle</Text>, { name: 'detalle' }))}>
+          <Text>Abrir detalle</Text>
+        </Pressable>
+      );
+    }
+    renderHost();
+    const { result: sheetResult } = await open(sheet(<OpensPage />, { heightFactor: 0.9 }));
+    fireEvent.press(screen.getByText('Abrir detalle'));
+    await settle();
+
+    expect(routeNames()).toEqual(['KavroRoot', 'KavroSheet', 'KavroPage']);
+    expect(kavroNavigationRef.getCurrentRoute()?.params).toMatchObject({ name: 'detalle' });
+    expect(screen.getByText('Detalle')).toBeTruthy();
+
+    pressBack();
+    await expect(page).resolves.toBeUndefined();
+    await settle();
+    expect(routeNames()).toEqual(['KavroRoot', 'KavroSheet']);
+    expect(screen.getByText('Abrir detalle')).toBeTruthy();
+    expect(routeRegistry.size).toBe(1);
+
+    tapSheetScrim();
+    await expect(sheetResult).resolves.toBeUndefined();
+  });
+
+  test('popToRoot closes every page, sheet and dialog and resolves them undefined', async () => {
+    renderHost();
+    const { result: first } = await open(() => pushPage(() => <Text>Página</Text>));
+    const { result: second } = await open(sheet(<Text>Hoja</Text>, { isDismissible: false }));
+    const { result: third } = await open(dialog(<Text>Diálogo</Text>, { barrierDismissible: false }));
+    expect(routeNames()).toHaveLength(4);
+
+    act(() => popToRoot());
+    await expect(Promise.all([first, second, third])).resolves.toEqual([undefined, undefined, undefined]);
+    await settle();
+
+    expect(routeNames()).toEqual(['KavroRoot']);
+    expect(screen.getByText('Inicio')).toBeTruthy();
+    expect(screen.queryByText('Página')).toBeNull();
+    expect(routeRegistry.size).toBe(0);
+  });
+
+  test('a route left open when the navigator goes away still answers its opener', async () => {
+    const view = renderHost();
+    const { result } = await open(sheet(<Text>Hoja</Text>));
+    view.unmount();
+    await settle();
+    await expect(result).resolves.toBeUndefined();
+    expect(routeRegistry.size).toBe(0);
+  });
+
+  test('opening before the navigator exists resolves undefined at once', async () => {
+    await expect(pushPage(() => <Text>Nada</Text>)).resolves.toBeUndefined();
+    expect(routeRegistry.size).toBe(0);
+  });
+});

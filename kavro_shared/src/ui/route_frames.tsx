@@ -1,0 +1,102 @@
+import { useCardAnimation } from '@react-navigation/stack';
+import React from 'react';
+import {
+  Animated,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { KavroColors } from './theme';
+
+interface FrameProps {
+  dismissible: boolean;
+  onDismiss: () => void;
+  children: React.ReactNode;
+}
+
+const keyboardBehavior = Platform.OS === 'ios' || Platform.OS === 'android' ? 'padding' : undefined;
+
+/** The dimmed backdrop behind a sheet or dialog; a tap dismisses the route when allowed. */
+function Scrim({ dismissible, onDismiss, testID }: Omit<FrameProps, 'children'> & { testID: string }) {
+  const { current } = useCardAnimation();
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: current.progress }]}>
+      <Pressable
+        testID={testID}
+        style={StyleSheet.absoluteFill}
+        onPress={dismissible ? onDismiss : undefined}
+        accessible={false}
+      />
+    </Animated.View>
+  );
+}
+
+/**
+ * A bottom sheet panel over a scrim. With a height factor the panel takes that share of the window;
+ * without one it takes its content's height. The panel shrinks to stay above the keyboard.
+ */
+export function SheetFrame({ heightFactor, children, ...scrim }: FrameProps & { heightFactor?: number }) {
+  const { current, layouts } = useCardAnimation();
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const slide = current.progress.interpolate({ inputRange: [0, 1], outputRange: [layouts.screen.height, 0] });
+  const sizing = heightFactor === undefined ? null : { height: window.height * heightFactor, flexShrink: 1 };
+  return (
+    <KeyboardAvoidingView
+      behavior={keyboardBehavior}
+      style={[styles.sheetArea, { paddingTop: insets.top }]}
+      pointerEvents="box-none"
+    >
+      <Scrim {...scrim} testID="kavro_sheet_scrim" />
+      <Animated.View
+        testID="kavro_sheet_panel"
+        style={[
+          styles.sheetPanel,
+          sizing,
+          { paddingBottom: insets.bottom, transform: [{ translateY: slide }] },
+        ]}
+      >
+        {children}
+      </Animated.View>
+    </KeyboardAvoidingView>
+  );
+}
+
+/** A dialog centred over a scrim; the content draws its own panel (see KavroAlertDialog). */
+export function DialogFrame({ children, ...scrim }: FrameProps) {
+  const { current } = useCardAnimation();
+  const insets = useSafeAreaInsets();
+  const scale = current.progress.interpolate({ inputRange: [0, 1], outputRange: [0.92, 1] });
+  return (
+    <KeyboardAvoidingView
+      behavior={keyboardBehavior}
+      style={[styles.dialogArea, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 }]}
+      pointerEvents="box-none"
+    >
+      <Scrim {...scrim} testID="kavro_dialog_scrim" />
+      <Animated.View
+        style={[styles.dialogBox, { opacity: current.progress, transform: [{ scale }] }]}
+        pointerEvents="box-none"
+      >
+        {children}
+      </Animated.View>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { backgroundColor: KavroColors.scrim },
+  sheetArea: { flex: 1, justifyContent: 'flex-end' },
+  sheetPanel: {
+    backgroundColor: KavroColors.card,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    overflow: 'hidden',
+  },
+  dialogArea: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 24 },
+  dialogBox: { width: '100%', maxWidth: 560, alignItems: 'center' },
+});

@@ -1,0 +1,119 @@
+import {
+  PlusJakartaSans_400Regular,
+  PlusJakartaSans_500Medium,
+  PlusJakartaSans_600SemiBold,
+  PlusJakartaSans_700Bold,
+  PlusJakartaSans_800ExtraBold,
+} from '@expo-google-fonts/plus-jakarta-sans';
+import { useFonts } from 'expo-font';
+import { configureFonts, MD3DarkTheme, type MD3Theme, type MD3TypescaleKey } from 'react-native-paper';
+
+/** The app's one dark palette and the accent of each partner role. */
+export const KavroColors = {
+  page: '#0F172A',
+  card: '#1E293B',
+  border: '#334155',
+  signInPage: '#0A1329',
+  signInPanel: '#131D38',
+  driver: '#2563EB',
+  courier: '#EA580C',
+  store: '#10B981',
+  host: '#8B5CF6',
+  promoter: '#D97706',
+  amber: '#FBBF24',
+  green: '#10B981',
+  red: '#EF4444',
+  text: '#FFFFFF',
+  textSecondary: '#CBD5E1',
+  textMuted: '#94A3B8',
+  scrim: 'rgba(0, 0, 0, 0.54)',
+} as const;
+
+/** Family names of the loaded Plus Jakarta Sans faces, one per weight. */
+export const KavroFonts = {
+  regular: 'PlusJakartaSans_400Regular',
+  medium: 'PlusJakartaSans_500Medium',
+  semiBold: 'PlusJakartaSans_600SemiBold',
+  bold: 'PlusJakartaSans_700Bold',
+  extraBold: 'PlusJakartaSans_800ExtraBold',
+} as const;
+
+const fontFaces = {
+  [KavroFonts.regular]: PlusJakartaSans_400Regular,
+  [KavroFonts.medium]: PlusJakartaSans_500Medium,
+  [KavroFonts.semiBold]: PlusJakartaSans_600SemiBold,
+  [KavroFonts.bold]: PlusJakartaSans_700Bold,
+  [KavroFonts.extraBold]: PlusJakartaSans_800ExtraBold,
+};
+
+function familyForWeight(weight: string | number | undefined): string {
+  switch (String(weight)) {
+    case '500':
+      return KavroFonts.medium;
+    case '600':
+      return KavroFonts.semiBold;
+    case '700':
+    case 'bold':
+      return KavroFonts.bold;
+    case '800':
+    case '900':
+      return KavroFonts.extraBold;
+    default:
+      return KavroFonts.regular;
+  }
+}
+
+// Each type-scale variant gets the face of its own weight, so no weight is synthesised.
+const variantFonts = Object.fromEntries(
+  Object.entries(MD3DarkTheme.fonts)
+    .filter(([variant]) => variant !== 'default')
+    .map(([variant, type]) => [variant, { fontFamily: familyForWeight(type.fontWeight) }]),
+) as { [variant in MD3TypescaleKey]?: { fontFamily: string } };
+
+export const kavroTheme: MD3Theme = {
+  ...MD3DarkTheme,
+  dark: true,
+  colors: {
+    ...MD3DarkTheme.colors,
+    primary: KavroColors.driver,
+    onPrimary: '#FFFFFF',
+    primaryContainer: '#1E3A8A',
+    onPrimaryContainer: '#DBEAFE',
+    secondary: '#93C5FD',
+    onSecondary: '#0F172A',
+    background: KavroColors.signInPage,
+    onBackground: KavroColors.text,
+    surface: KavroColors.card,
+    onSurface: KavroColors.text,
+    surfaceVariant: KavroColors.border,
+    onSurfaceVariant: KavroColors.textSecondary,
+    outline: KavroColors.border,
+    outlineVariant: KavroColors.border,
+    error: KavroColors.red,
+    onError: '#FFFFFF',
+    inverseSurface: KavroColors.border,
+    inverseOnSurface: '#FFFFFF',
+    inversePrimary: '#93C5FD',
+    elevation: {
+      level0: 'transparent',
+      level1: '#1A2436',
+      level2: KavroColors.card,
+      level3: '#222F45',
+      level4: '#26344B',
+      level5: '#2A3850',
+    },
+  },
+  fonts: {
+    ...configureFonts({ config: variantFonts }),
+    default: { ...MD3DarkTheme.fonts.default, fontFamily: KavroFonts.regular },
+  },
+};
+
+/**
+ * Loads the Plus Jakarta Sans faces; true once they can be drawn. A failed load also gives true,
+ * so the app starts with the system font instead of waiting forever.
+ */
+export function useKavroFonts(): boolean {
+  const [loaded, error] = useFonts(fontFaces);
+  return loaded || error !== null;
+}
