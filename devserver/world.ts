@@ -12,9 +12,30 @@ export interface DevUser {
   extra: { [key: string]: JsonValue };
 }
 
+/** A partner application of a demo account, in the backend's JSON shape. */
+export interface DevApplication {
+  id: string;
+  userId: number;
+  /** Role code applied for, e.g. "DRIVER". */
+  role: string;
+  /** "PENDIENTE", "APROBADA" or "RECHAZADA". */
+  status: string;
+  fullName: string;
+  idNumber: string;
+  phoneNumber: string;
+  birthDate: string;
+  address: string;
+  details: { [key: string]: JsonValue };
+  documents: { key: string; uploaded: boolean }[];
+  rejectionReason: string | null;
+}
+
 /** The stand-in backend's in-memory world: plain data that route handlers read and change. */
 export interface World {
   users: DevUser[];
+  applications: DevApplication[];
+  /** Password-recovery codes by user id. */
+  resetCodes: Map<number, string>;
   /** Session token to user id. */
   sessions: Map<string, number>;
   appConfig: { [key: string]: JsonValue };
@@ -40,7 +61,10 @@ export function createWorld(): World {
   });
   return {
     users: [
-      user(1, 'Carlos Conductor', 'conductor', '04141000001', ['DRIVER']),
+      {
+        ...user(1, 'Carlos Conductor', 'conductor', '04141000001', ['DRIVER']),
+        extra: { vehicleInfo: 'Toyota Corolla · AB123CD' },
+      },
       user(2, 'Rosa Repartidora', 'repartidor', '04141000002', ['COURIER']),
       user(3, 'Tienda La Esquina', 'tienda', '04141000003', ['STORE']),
       user(4, 'Ana Anfitriona', 'anfitrion', '04141000004', ['HOST']),
@@ -48,6 +72,26 @@ export function createWorld(): World {
       user(6, 'Nora Nueva', 'nueva', '04141000006', []),
       user(7, 'Mario Multirol', 'multirol', '04141000007', ['DRIVER', 'COURIER', 'STORE', 'HOST']),
     ],
+    applications: [
+      {
+        id: 'app-1',
+        userId: 1,
+        role: 'DRIVER',
+        status: 'APROBADA',
+        fullName: 'Carlos Conductor',
+        idNumber: 'V-12345678',
+        phoneNumber: '04141000001',
+        birthDate: '1990-04-12',
+        address: 'Av. Francisco de Miranda, Chacao',
+        details: { vehiclePlate: 'AB123CD', vehicleModel: 'Toyota Corolla' },
+        documents: [
+          { key: 'id_card', uploaded: true },
+          { key: 'license', uploaded: true },
+        ],
+        rejectionReason: null,
+      },
+    ],
+    resetCodes: new Map(),
     sessions: new Map(),
     appConfig: {
       supportWhatsapp: '+58 414-555-0100',
@@ -65,4 +109,34 @@ export function userOf(world: World, token: string | null): DevUser | null {
   if (!token) return null;
   const id = world.sessions.get(token);
   return world.users.find((user) => user.id === id) ?? null;
+}
+
+/** The user object of sign-in answers and "/auth/me"; `extra` adds or overrides keys. */
+export function userJson(user: DevUser): { [key: string]: JsonValue } {
+  return {
+    id: String(user.id),
+    fullName: user.name,
+    email: user.email,
+    phoneNumber: user.phone,
+    avatarUrl: '',
+    hasPassword: true,
+    vehicleInfo: '',
+    partnerOnline: true,
+    partnerRoles: [...user.roles],
+    ...user.extra,
+  };
+}
+
+/** The user whose e-mail (any letter case) or phone is the identifier. */
+export function userByIdentifier(world: World, identifier: string): DevUser | null {
+  const wanted = identifier.trim().toLowerCase();
+  if (wanted === '') return null;
+  return world.users.find((user) => user.email.toLowerCase() === wanted || user.phone === wanted) ?? null;
+}
+
+/** Opens a session for the user; tokens are plain and predictable, as befits a stand-in. */
+export function openDevSession(world: World, user: DevUser): string {
+  const token = `demo-${user.id}-${world.nextId()}`;
+  world.sessions.set(token, user.id);
+  return token;
 }

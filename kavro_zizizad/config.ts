@@ -1,0 +1,22 @@
+/** The app's settings. The web build takes its API base from EXPO_PUBLIC_KAVRO_API_BASE at export time. */
+
+const withoutTrailingSlash = (address: string): string => address.replace(/\/+$/, '');
+
+const webApiBase = process.env.EXPO_PUBLIC_KAVRO_API_BASE?.trim() ?? '';
+
+/** Default API base addresses (scheme, host and base path, no trailing "/"), tried in this order. */
+export const DEFAULT_API_BASES: readonly string[] = [
+  withoutTrailingSlash(webApiBase !== '' ? webApiBase : 'https://api.kavro.app/api'),
+];
+
+/** OAuth server client id handed to Google sign-in. */
+export const GOOGLE_SERVER_CLIENT_ID = '520384117752-kavrozizizadpro.apps.googleusercontent.com';
+
+export const TERMS_URL = 'https://kavro.app/terminos';
+export const PRIVACY_URL = 'https://kavro.app/privacidad';
+
+/** WhatsApp's click-to-chat address; the support number follows after "/". */
+export const WHATSAPP_CHAT_URL = 'https://wa.me';
+
+/** Origin of the Mapbox web services (static images and geocoding). */
+export const MAP_SERVICES_ORIGIN = 'https://api.mapbox.com';

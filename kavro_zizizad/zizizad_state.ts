@@ -1,0 +1,496 @@
+import {
+  ChangeNotifier,
+  isJsonObject,
+  type DeviceLocation,
+  type JsonObject,
+  type Listener,
+  type MapRoute,
+} from 'kavro_shared';
+
+import { DEFAULT_API_BASES } from './config';
+import {
+  PartnerGps,
+  PartnerRole,
+  type CourierDeliveryModel,
+  type DriverRideModel,
+  type FeaturedPartnerView,
+  type HostBookingItem,
+  type HostListingItem,
+  type PartnerApplication,
+  type PartnerFeeStatement,
+  type PayoutAccount,
+  type PayoutBank,
+  type PromoterSummary,
+  type StoreProductItem,
+} from './models';
+import * as applications from './state/applications';
+import { parseJson, parseJsonOrNull, presentText, serverMessage } from './state/answer_text';
+import { formatBs } from './state/format_bs';
+import { FetchHttpClient, type FetchFunction, type HttpAnswer, type HttpClient } from './state/http_client';
+import { appendFilePart, type PhotoFile, type PickedDocument } from './state/picked_document';
+import * as refreshing from './state/refresh';
+import type { RefreshOptions } from './state/refresh';
+import * as sessions from './state/sessions';
+import * as signIn from './state/sign_in';
+import type { RegisterAccountInput, ResetPasswordInput } from './state/sign_in';
+import * as userReading from './state/user_reading';
+
+export interface ZizizadStateOptions {
+  /** The default API base addresses; else those of the app's settings. */
+  apiBases?: readonly string[];
+  /** The fetch the HTTP client uses; else the global one. */
+  fetch?: FetchFunction;
+}
+
+export interface SendOptions {
+  /** Any JSON-encodable value; a POST without one sends "{}". */
+  body?: unknown;
+  /** Bound of the whole exchange in milliseconds; 15 seconds when not given. */
+  timeout?: number;
+}
+
+const JSON_TIMEOUT_MS = 15_000;
+const MULTIPART_TIMEOUT_MS = 120_000;
+const RATE_LIMIT_PAUSE_MS = 30_000;
+const NO_CONNECTION = 'Sin conexión con el servidor';
+const TOO_MANY_ATTEMPTS = 'Demasiados intentos. Espera un momento e inténtalo de nuevo.';
+
+const isSuccess = (answer: HttpAnswer): boolean => answer.status >= 200 && answer.status <= 299;
+
+/** Everything the partner app knows, and every backend request it makes. Time stamps are epoch milliseconds. */
+export class ZizizadState extends ChangeNotifier {
+  readonly location: DeviceLocation;
+  gps: PartnerGps = PartnerGps.unknown;
+  lastLocationSentAt: number | null = null;
+  readonly client: HttpClient;
+  readonly busyKeys = new Set<string>();
+  sessionGeneration = 0;
+  refreshInFlight: Promise<void> | null = null;
+  refreshPending = false;
+  refreshPendingAll = false;
+  foreground = true;
+  pollTimer: ReturnType<typeof setInterval> | null = null;
+  role: PartnerRole = PartnerRole.conductor;
+  bcvRate = 0;
+  error: string | null = null;
+  driverOnline = true;
+  vehicleInfo = '';
+  driverCompletedToday = 0;
+  driverEarningsTodayUsd = 0;
+  driverRatingAvg: number | null = null;
+  driverRatingCount = 0;
+  rides: DriverRideModel[] = [];
+  courierOnline = true;
+  courierCompletedToday = 0;
+  courierEarningsTodayUsd = 0;
+  courierRatingAvg: number | null = null;
+  courierRatingCount = 0;
+  deliveries: CourierDeliveryModel[] = [];
+  storeId = '';
+  storeName = '';
+  storeDescription = '';
+  storeCategory = 'COMIDA';
+  storeAddress = '';
+  storeOpeningTime = '08:00';
+  storeClosingTime = '20:00';
+  storeOpenDays = 'Lunes a Sábado';
+  storePhone = '';
+  storeDeliveryTimeMin = 25;
+  storeImageUrl = '';
+  storeBannerUrl = '';
+  storeIsOpen = false;
+  storeOpenNow = false;
+  storeSalesTodayUsd = 0;
+  products: StoreProductItem[] = [];
+  storeOrders: CourierDeliveryModel[] = [];
+  hostEarningsUsd = 0;
+  listings: HostListingItem[] = [];
+  bookings: HostBookingItem[] = [];
+  token: string | null = null;
+  fullName = '';
+  avatarUrl = '';
+  email = '';
+  phoneNumber = '';
+  hasPassword = true;
+  roles: PartnerRole[] = [];
+  payoutAccount: PayoutAccount | null = null;
+  banks: PayoutBank[] = [];
+  payoutLoaded = false;
+  payoutRequired = false;
+  paymentModeDirect = false;
+  feesPendingUsd = 0;
+  lastPayoutLoad: number | null = null;
+  payoutBlockedReason: string | null = null;
+  payoutMessage: string | null = null;
+  feeStatement: PartnerFeeStatement | null = null;
+  promoterSummary: PromoterSummary | null = null;
+  featured: FeaturedPartnerView | null = null;
+  lastFeaturedLoad: number | null = null;
+  sessionQueue: Promise<void> = Promise.resolve();
+  restoring = false;
+  registrationEnabled = true;
+  applications: PartnerApplication[] = [];
+  applicationsLoaded = false;
+  lastApplicationsLoad: number | null = null;
+  lastRolesSync: number | null = null;
+  /** Pending work per role code and "total"; replaced whole, never changed in place. */
+  pendingCounts: ReadonlyMap<string, number> = new Map();
+  apiBase: string | null = null;
+  rateLimitedUntil: number | null = null;
+  mapConfigLoaded = false;
+  routeCache = new Map<string, MapRoute>();
+  routeFailures = new Map<string, number>();
+
+  /** The default API base addresses, in the order they are tried. */
+  readonly defaultApiBases: readonly string[];
+  private readonly _listenersAdded: Listener[] = [];
+
+  constructor(location: DeviceLocation, options: ZizizadStateOptions = {}) {
+    super();
+    this.location = location;
+    this.defaultApiBases = options.apiBases ?? DEFAULT_API_BASES;
+    this.client = new FetchHttpClient(options.fetch);
+  }
+
+  // Listeners are tracked here too, so `dispose` can drop them.
+  override addListener(listener: Listener): void {
+    super.addListener(listener);
+    this._listenersAdded.push(listener);
+  }
+
+  override removeListener(listener: Listener): void {
+    super.removeListener(listener);
+    const index = this._listenersAdded.indexOf(listener);
+    if (index >= 0) this._listenersAdded.splice(index, 1);
+  }
+
+  // ---- Request machinery ----
+
+  /** `apiBase` first when set, then every default address not tried yet, each once. */
+  _origins(): string[] {
+    const origins: string[] = this.apiBase === null ? [] : [this.apiBase];
+    for (const base of this.defaultApiBases) if (!origins.includes(base)) origins.push(base);
+    return origins;
+  }
+
+  /** The authenticated JSON request; never throws, none when no origin answered. */
+  async _send(method: 'GET' | 'POST', path: string, options: SendOptions = {}): Promise<HttpAnswer | null> {
+    const requestToken = this.token;
+    if (requestToken === null) return null;
+    const headers = {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      Authorization: `Bearer ${requestToken}`,
+    };
+    const body = method === 'GET' ? undefined : JSON.stringify(options.body ?? {});
+    for (const origin of this._origins()) {
+      let answer: HttpAnswer;
+      try {
+        answer = await this.client.send({
+          method,
+          url: origin + path,
+          headers,
+          body,
+          timeoutMs: options.timeout ?? JSON_TIMEOUT_MS,
+          bound: 'whole',
+        });
+      } catch {
+        continue;
+      }
+      this.apiBase = origin;
+      if (answer.status === 401) {
+        await this._logoutIfCurrent(requestToken);
+        return null;
+      }
+      if (answer.status === 429) this.rateLimitedUntil = Date.now() + RATE_LIMIT_PAUSE_MS;
+      return answer;
+    }
+    return null;
+  }
+
+  /** The decoded body of a 2xx answer; none for no answer, another status or a body that is not JSON. */
+  _decode(answer: HttpAnswer | null): unknown {
+    if (answer === null || !isSuccess(answer)) return null;
+    return parseJsonOrNull(this._text(answer));
+  }
+
+  /** The body as text; the client decodes it as UTF-8 with malformed bytes replaced. */
+  _text(answer: HttpAnswer): string {
+    return answer.body;
+  }
+
+  /** An authenticated multipart POST of text fields and document photos ("documents[key]"). */
+  async _sendMultipart(
+    path: string,
+    fields: Readonly<Record<string, string>>,
+    documents: Readonly<Record<string, PickedDocument>>,
+  ): Promise<HttpAnswer | null> {
+    return this._multipart(path, (form) => {
+      for (const [name, value] of Object.entries(fields)) form.append(name, value);
+      for (const [key, document] of Object.entries(documents)) {
+        appendFilePart(form, `documents[${key}]`, document, document.name);
+      }
+    });
+  }
+
+  /** An authenticated multipart POST of one photo ("photo"); the answer's JSON object or none. */
+  async _uploadPhoto(path: string, photo: PhotoFile, fileName: string): Promise<JsonObject | null> {
+    // A 2xx body that is not JSON counts as a failed attempt: the next origin is tried.
+    const answer = await this._multipart(
+      path,
+      (form) => appendFilePart(form, 'photo', photo, fileName),
+      (received) => !isSuccess(received) || parseJson(this._text(received)) !== null,
+    );
+    if (answer === null || !isSuccess(answer)) return null;
+    const decoded = parseJson(this._text(answer))?.value;
+    return isJsonObject(decoded) ? decoded : null;
+  }
+
+  /**
+   * The origin loop of the uploads: 120 seconds for sending and the answer's head, the 401 rule and no
+   * rate-limit pause. `accept` may turn an answer into a failed attempt (false) so the next origin is tried.
+   */
+  private async _multipart(
+    path: string,
+    fill: (form: FormData) => void,
+    accept: (answer: HttpAnswer) => boolean = () => true,
+  ): Promise<HttpAnswer | null> {
+    const requestToken = this.token;
+    if (requestToken === null) return null;
+    for (const origin of this._origins()) {
+      const form = new FormData();
+      fill(form);
+      let answer: HttpAnswer;
+      try {
+        answer = await this.client.send({
+          method: 'POST',
+          url: origin + path,
+          headers: { Authorization: `Bearer ${requestToken}`, Accept: 'application/json' },
+          body: form,
+          timeoutMs: MULTIPART_TIMEOUT_MS,
+          bound: 'head',
+        });
+      } catch {
+        continue;
+      }
+      this.apiBase = origin;
+      if (answer.status === 401) {
+        await this._logoutIfCurrent(requestToken);
+        return null;
+      }
+      if (accept(answer)) return answer;
+    }
+    return null;
+  }
+
+  private async _logoutIfCurrent(requestToken: string): Promise<void> {
+    if (this.token === requestToken) await this.logout();
+  }
+
+  /** The common result handling of actions: true after a 2xx answer, else the failure text in `error`. */
+  async _afterAction(answer: HttpAnswer | null, fallback: string): Promise<boolean> {
+    if (answer === null) {
+      if (this.token !== null) {
+        this.error = NO_CONNECTION;
+        this.notifyListeners();
+      }
+      return false;
+    }
+    if (isSuccess(answer)) {
+      this.error = null;
+      // The server did the action: a refresh that fails afterwards does not make it a failure.
+      try {
+        await this.refresh({ force: true });
+      } catch {
+        // The next pass brings the lists.
+      }
+      return true;
+    }
+    if (answer.status === 429) {
+      this.error = TOO_MANY_ATTEMPTS;
+      this.notifyListeners();
+      return false;
+    }
+    const decoded = parseJsonOrNull(this._text(answer));
+    const message = serverMessage(decoded, fallback);
+    if (presentText(decoded, 'code') === 'PAYOUT_SETUP_REQUIRED') this.payoutBlockedReason = message;
+    this.error = message;
+    this.notifyListeners();
+    return false;
+  }
+
+  /** The error text of a failed answer, for operations that return it; changes nothing. */
+  _errorOf(answer: HttpAnswer | null, fallback: string): string {
+    if (answer === null) return NO_CONNECTION;
+    if (answer.status === 429) return TOO_MANY_ATTEMPTS;
+    return serverMessage(parseJsonOrNull(this._text(answer)), fallback);
+  }
+
+  /** Runs the action under a busy key; none at once when that key is already running. */
+  async _guard<T>(key: string, action: () => Promise<T>): Promise<T | null> {
+    if (this.busyKeys.has(key)) return null;
+    this.busyKeys.add(key);
+    this.notifyListeners();
+    try {
+      return await action();
+    } finally {
+      this.busyKeys.delete(key);
+      this.notifyListeners();
+    }
+  }
+
+  isBusy(key: string): boolean {
+    return this.busyKeys.has(key);
+  }
+
+  clearError(): void {
+    this.error = null;
+    this.notifyListeners();
+  }
+
+  static formatBs(amount: number): string {
+    return formatBs(amount);
+  }
+
+  formatBs(amount: number): string {
+    return formatBs(amount);
+  }
+
+  /** Stops polling and drops every listener; running requests and passes are left to end. */
+  dispose(): void {
+    if (this.pollTimer !== null) {
+      clearInterval(this.pollTimer);
+      this.pollTimer = null;
+    }
+    for (const listener of this._listenersAdded.splice(0)) super.removeListener(listener);
+  }
+
+  // ---- Sessions ----
+
+  _openSession(answer: JsonObject, origin: string): void {
+    sessions.openSession(this, answer, origin);
+  }
+
+  restoreSession(): Promise<void> {
+    return sessions.restoreSession(this);
+  }
+
+  _queueSession(operation: () => Promise<void>): void {
+    sessions.queueSession(this, operation);
+  }
+
+  logout(): Promise<void> {
+    return sessions.logout(this);
+  }
+
+  _tryServerLogout(oldToken: string): Promise<boolean> {
+    return sessions.tryServerLogout(this, oldToken);
+  }
+
+  _retryServerLogout(oldToken: string): Promise<void> {
+    return sessions.retryServerLogout(this, oldToken);
+  }
+
+  _resetData(): void {
+    sessions.resetData(this);
+  }
+
+  _clearMaps(): void {
+    sessions.clearMaps(this);
+  }
+
+  _applyUser(user: JsonObject): void {
+    userReading.applyUser(this, user);
+  }
+
+  _rolesFrom(user: JsonObject): PartnerRole[] {
+    return userReading.rolesFrom(user);
+  }
+
+  _hasApiRole(code: string): boolean {
+    return userReading.hasApiRole(this, code);
+  }
+
+  /** `insideRefresh`: reached from a running refresh pass, which must not be awaited here. */
+  reloadProfile(options: { insideRefresh?: boolean } = {}): Promise<void> {
+    return applications.reloadProfile(this, options.insideRefresh ?? false);
+  }
+
+  /** `insideRefresh`: called by a running refresh pass; handed on to `reloadProfile`. */
+  loadApplications(options: { insideRefresh?: boolean } = {}): Promise<void> {
+    return applications.loadApplications(this, options.insideRefresh ?? false);
+  }
+
+  get _hasPendingApplication(): boolean {
+    return applications.hasPendingApplication(this);
+  }
+
+  canApplyFor(code: string): boolean {
+    return applications.canApplyFor(this, code);
+  }
+
+  get needsApplication(): boolean {
+    return this.token !== null && this.roles.length === 0;
+  }
+
+  // ---- Sign-in, account creation and password recovery ----
+
+  login(identifier: string, password: string): Promise<string | null> {
+    return signIn.login(this, identifier, password);
+  }
+
+  loginWithGoogle(idToken: string): Promise<string | null> {
+    return signIn.loginWithGoogle(this, idToken);
+  }
+
+  registerAccount(input: RegisterAccountInput): Promise<string | null> {
+    return signIn.registerAccount(this, input);
+  }
+
+  requestPasswordReset(identifier: string): Promise<string> {
+    return signIn.requestPasswordReset(this, identifier);
+  }
+
+  resetPassword(input: ResetPasswordInput): Promise<string> {
+    return signIn.resetPassword(this, input);
+  }
+
+  loadRegistrationConfig(): Promise<void> {
+    return signIn.loadRegistrationConfig(this);
+  }
+
+  static _errorMessage(answer: HttpAnswer, fallback: string): string {
+    return signIn.errorMessage(answer, fallback);
+  }
+
+  _firstErrorMessage(decoded: unknown): string | null {
+    return signIn.firstErrorMessage(decoded);
+  }
+
+  _postPasswordRecovery(
+    path: string,
+    body: Readonly<Record<string, string>>,
+    successText: string,
+    failureText: string,
+  ): Promise<string> {
+    return signIn.postPasswordRecovery(this, path, body, successText, failureText);
+  }
+
+  // ---- Refresh ----
+
+  refresh(options: RefreshOptions = {}): Promise<void> {
+    return refreshing.refresh(this, options);
+  }
+
+  _refresh(onlyCurrentRole: boolean): Promise<void> {
+    return refreshing.runPass(this, onlyCurrentRole);
+  }
+
+  _startPolling(): void {
+    refreshing.startPolling(this);
+  }
+
+  _loadMapConfig(): Promise<void> {
+    return refreshing.loadMapConfig(this);
+  }
+}
