@@ -1,0 +1,63 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useRouteClose } from './ui/navigator';
+import { KavroFonts } from './ui/theme';
+
+/** Look shared by the kit's light detail pages. */
+export const detailPageStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F1F5F9' },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    padding: 16,
+    gap: 10,
+    shadowColor: '#000000',
+    shadowOpacity: 0.06,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 1,
+  },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E2E8F0', marginVertical: 4 },
+});
+
+const ink = '#0F172A';
+
+/** The page's own top bar: back and the centred title. */
+export function DetailTopBar({ title, titleTestID }: { title: string; titleTestID?: string }) {
+  const close = useRouteClose();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.topBar, { paddingTop: insets.top + 8 }]}>
+      <Pressable accessibilityRole="button" onPress={() => close()} hitSlop={8} style={styles.topBarSide}>
+        <MaterialIcons name="arrow-back" size={24} color={ink} />
+      </Pressable>
+      <Text testID={titleTestID} style={styles.topBarTitle} numberOfLines={1}>
+        {title}
+      </Text>
+      <View style={styles.topBarSide} />
+    </View>
+  );
+}
+
+export function DetailCard({ children, testID }: { children: ReactNode; testID?: string }) {
+  return (
+    <View testID={testID} style={detailPageStyles.card}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingBottom: 10,
+    backgroundColor: '#FFFFFF',
+  },
+  topBarSide: { width: 32 },
+  topBarTitle: { flex: 1, textAlign: 'center', fontFamily: KavroFonts.extraBold, fontSize: 17, color: ink },
+});

@@ -1,0 +1,338 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { DetailCard as Card, DetailTopBar, detailPageStyles } from './detail_page';
+import { KavroMapboxMap } from './map_card';
+import { StarRatingBar } from './star_rating';
+import { argbColor, type TripDetailData, type TripReceiptLine } from './trip_detail_data';
+import { useStillShown } from './ui/still_shown';
+import { KavroFonts } from './ui/theme';
+
+/** Stores a rating (1 to 5 stars, the trimmed comment or none); answers false on every failure. */
+export type TripRateCallback = (stars: number, comment: string | undefined) => Promise<boolean>;
+
+export interface TripDetailScreenProps {
+  data: TripDetailData;
+  /** Without it the page has no rating card. */
+  onRate?: TripRateCallback;
+}
+
+const violet = '#7C3AED';
+const lightViolet = '#C4B5FD';
+const amberStar = '#F59E0B';
+const greyStar = '#CBD5E1';
+const ink = '#0F172A';
+const muted = '#64748B';
+const sendFailed = 'No se pudo enviar tu calificación. Intenta de nuevo.';
+
+// One user-perceived character: a base with its marks, joined emoji, modifiers or a flag pair.
+const firstCharacter =
+  /^(?:\p{Regional_Indicator}{2}|[^\p{M}](?:\p{M}|[\u{1F3FB}-\u{1F3FF}]|\u200D[^\p{M}])*)/u;
+
+function initialOf(name: string): string {
+  return (firstCharacter.exec(name)?.[0] ?? name.charAt(0)).toUpperCase();
+}
+
+function PersonRow({ data }: { data: TripDetailData }) {
+  if (data.personName === '') {
+    return (
+      <View style={styles.personRow}>
+        <View style={styles.avatar}>
+          <MaterialIcons name="person-search" size={22} color={violet} />
+        </View>
+        <Text testID="trip_no_person" style={styles.noPerson}>
+          {`Aún sin ${data.personLabel.toLowerCase()} asignado`}
+        </Text>
+      </View>
+    );
+  }
+  const vehicle = data.vehicle ? ` · ${data.vehicle}` : '';
+  return (
+    <View style={styles.personRow}>
+      <View style={styles.avatar}>
+        <Text style={styles.avatarText}>{initialOf(data.personName)}</Text>
+      </View>
+      <View style={styles.personText}>
+        <View style={styles.personNameRow}>
+          <Text testID="trip_person" style={styles.personName} numberOfLines={1} ellipsizeMode="tail">
+            {data.personName}
+          </Text>
+          {data.personRating != null ? (
+            <View style={styles.personRating}>
+              <MaterialIcons name="star" size={16} color={amberStar} />
+              <Text testID="trip_person_rating" style={styles.personRatingText}>
+                {data.personRating.toFixed(1)}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+        <Text testID="trip_vehicle" style={styles.vehicle} numberOfLines={1} ellipsizeMode="tail">
+          {`${data.personLabel}${vehicle}`}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function TimelineRow({ ring, text, testID }: { ring: string; text: string; testID: string }) {
+  return (
+    <View style={styles.timelineRow}>
+      <View style={[styles.ring, { borderColor: ring }]} />
+      <Text testID={testID} style={styles.timelineText}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+function ReceiptRow({ line, testID }: { line: TripReceiptLine; testID: string }) {
+  return (
+    <View testID={testID} style={styles.receiptRow}>
+      <Text style={line.emphasized ? styles.totalLabel : styles.lineLabel}>{line.label}</Text>
+      <Text style={line.emphasized ? styles.totalValue : styles.lineValue}>{line.value}</Text>
+    </View>
+  );
+}
+
+interface SentRating {
+  stars: number;
+  comment: string | undefined;
+}
+
+function RatingCard({ personLabel, onRate }: { personLabel: string; onRate: TripRateCallback }) {
+  const shown = useStillShown();
+  const [stars, setStars] = useState(0);
+  const [comment, setComment] = useState('');
+  const [sending, setSending] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [rated, setRated] = useState<SentRating | null>(null);
+  // Taps can arrive before the redraw that disables the button.
+  const sendingNow = useRef(false);
+
+  const send = async () => {
+    if (stars === 0 || sendingNow.current) return;
+    sendingNow.current = true;
+    setSending(true);
+    setError(null);
+    const trimmed = comment.trim();
+    const sent: SentRating = { stars, comment: trimmed === '' ? undefined : trimmed };
+    const ticket = shown.next();
+    let stored: boolean;
+    try {
+      stored = (await onRate(sent.stars, sent.comment)) === true;
+    } catch {
+      stored = false;
+    }
+    if (!shown.isCurrent(ticket)) return;
+    sendingNow.current = false;
+    setSending(false);
+    if (stored) setRated(sent);
+    else setError(sendFailed);
+  };
+
+  if (rated) {
+    return (
+      <Card testID="rating_card">
+        <Text style={styles.cardHeading}>Tu calificación</Text>
+        <StarRatingBar value={rated.stars} size={28} activeColor={amberStar} inactiveColor={greyStar} />
+        {rated.comment !== undefined ? (
+          <Text testID="rating_saved_comment" style={styles.savedComment}>
+            {rated.comment}
+          </Text>
+        ) : null}
+      </Card>
+    );
+  }
+
+  const canSend = stars >= 1 && !sending;
+  return (
+    <Card testID="rating_card">
+      <Text style={styles.cardHeading}>{`Califica a tu ${personLabel.toLowerCase()}`}</Text>
+      <StarRatingBar
+        value={stars}
+        onChanged={sending ? undefined : setStars}
+        size={34}
+        activeColor={amberStar}
+        inactiveColor={greyStar}
+      />
+      <TextInput
+        testID="rating_comment"
+        value={comment}
+        onChangeText={setComment}
+        placeholder="Comentario (opcional)"
+        placeholderTextColor="#94A3B8"
+        multiline
+        numberOfLines={2}
+        maxLength={300}
+        editable={!sending}
+        style={styles.comment}
+      />
+      <Text style={styles.counter}>{`${comment.length}/300`}</Text>
+      {error !== null ? (
+        <Text testID="rating_error" style={styles.error}>
+          {error}
+        </Text>
+      ) : null}
+      <Pressable
+        testID="rating_send"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !canSend, busy: sending }}
+        disabled={!canSend}
+        onPress={() => void send()}
+        style={[styles.sendButton, !canSend && styles.sendButtonDisabled]}
+      >
+        {sending ? (
+          <ActivityIndicator size="small" color="#FFFFFF" />
+        ) : (
+          <Text style={styles.sendText}>Enviar calificación</Text>
+        )}
+      </Pressable>
+    </Card>
+  );
+}
+
+/** Read-only page of one ride, delivery or store order, drawn from the data it was opened with. */
+export function TripDetailScreen({ data, onRate }: TripDetailScreenProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.page}>
+      <DetailTopBar title={data.title} titleTestID="trip_title" />
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
+        <KavroMapboxMap
+          height={210}
+          origin={data.pickup}
+          destination={data.dropoff}
+          route={data.route ?? null}
+          accentColor={violet}
+          showControls={false}
+          showLabel={false}
+          allowFullScreen
+          initialStyle="streets-v12"
+          initialZoom={13.5}
+        />
+
+        <Card>
+          <PersonRow data={data} />
+          <View style={styles.divider} />
+          <TimelineRow ring={violet} text={data.pickup} testID="trip_pickup" />
+          {data.stops.map((stop, index) => (
+            <TimelineRow
+              key={index}
+              ring={amberStar}
+              text={`Parada ${index + 1}: ${stop}`}
+              testID={`trip_stop_${index}`}
+            />
+          ))}
+          <TimelineRow ring={lightViolet} text={data.dropoff} testID="trip_dropoff" />
+        </Card>
+
+        {data.canRate && onRate ? <RatingCard personLabel={data.personLabel} onRate={onRate} /> : null}
+
+        <Card>
+          <View style={styles.receiptHeading}>
+            <Text style={[styles.cardHeading, styles.receiptTitle]}>{data.receiptTitle}</Text>
+            <View style={styles.paymentChip}>
+              <MaterialIcons name="payments" size={14} color={violet} />
+              <Text testID="trip_payment" style={styles.paymentText}>
+                {data.paymentLabel}
+              </Text>
+            </View>
+          </View>
+          {data.lines.map((line, index) => (
+            <ReceiptRow key={index} line={line} testID={`trip_line_${index}`} />
+          ))}
+          <View style={styles.divider} />
+          <ReceiptRow line={data.total} testID="trip_total" />
+          <View style={[styles.statusChip, { backgroundColor: argbColor(data.statusColor, 0.12) }]}>
+            <Text testID="trip_status" style={[styles.statusText, { color: argbColor(data.statusColor) }]}>
+              {data.statusLabel}
+            </Text>
+          </View>
+        </Card>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ...detailPageStyles,
+  content: { padding: 16, gap: 14 },
+  personRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  avatar: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#EDE9FE',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarText: { fontFamily: KavroFonts.extraBold, fontSize: 18, color: violet },
+  noPerson: { flex: 1, fontFamily: KavroFonts.semiBold, fontSize: 15, color: muted },
+  personText: { flex: 1, gap: 2 },
+  personNameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  personName: { flexShrink: 1, fontFamily: KavroFonts.extraBold, fontSize: 16, color: ink },
+  personRating: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  personRatingText: { fontFamily: KavroFonts.bold, fontSize: 13, color: ink },
+  vehicle: { fontFamily: KavroFonts.medium, fontSize: 13, color: muted },
+  timelineRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  ring: { width: 14, height: 14, borderRadius: 7, borderWidth: 3 },
+  timelineText: { flex: 1, fontFamily: KavroFonts.medium, fontSize: 14, color: ink },
+  cardHeading: { fontFamily: KavroFonts.extraBold, fontSize: 16, color: ink },
+  comment: {
+    minHeight: 56,
+    borderWidth: 1,
+    borderColor: '#CBD5E1',
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    fontFamily: KavroFonts.regular,
+    fontSize: 14,
+    color: ink,
+    textAlignVertical: 'top',
+  },
+  counter: {
+    alignSelf: 'flex-end',
+    marginTop: -6,
+    fontFamily: KavroFonts.regular,
+    fontSize: 11,
+    color: muted,
+  },
+  error: { fontFamily: KavroFonts.semiBold, fontSize: 13, color: '#DC2626' },
+  sendButton: {
+    height: 46,
+    borderRadius: 12,
+    backgroundColor: violet,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sendButtonDisabled: { opacity: 0.45 },
+  sendText: { fontFamily: KavroFonts.bold, fontSize: 15, color: '#FFFFFF' },
+  savedComment: { fontFamily: KavroFonts.regular, fontSize: 14, color: muted },
+  receiptHeading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  receiptTitle: { flex: 1 },
+  paymentChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: '#F5F3FF',
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  paymentText: { fontFamily: KavroFonts.bold, fontSize: 12, color: violet },
+  receiptRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  lineLabel: { flex: 1, fontFamily: KavroFonts.regular, fontSize: 15, color: muted },
+  lineValue: { fontFamily: KavroFonts.semiBold, fontSize: 15, color: ink },
+  totalLabel: { flex: 1, fontFamily: KavroFonts.extraBold, fontSize: 16, color: ink },
+  totalValue: { fontFamily: KavroFonts.extraBold, fontSize: 17, color: ink },
+  statusChip: {
+    alignSelf: 'flex-start',
+    borderRadius: 999,
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+    marginTop: 4,
+  },
+  statusText: { fontFamily: KavroFonts.extraBold, fontSize: 13 },
+});
