@@ -1,0 +1,11 @@
+/** Detail views of the partner's jobs and bookings, and the booking rules the host screens share. */
+export { courierDeliveryDetail, driverRideDetail, storeOrderDetail } from './job_receipts';
+export type { ReceiptState } from './job_receipts';
+export {
+  formatHostDeadline,
+  hostBookingDetail,
+  hostBookingStatus,
+  hostCanCheckIn,
+  hostCanCheckOut,
+} from './booking_rules';
+export type { HostBookingStatus } from './booking_rules';
