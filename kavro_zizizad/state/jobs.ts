@@ -1,0 +1,154 @@
+import type { ZizizadState } from '../zizizad_state';
+
+/** One path segment: ids come from the server and must not change what the path says. */
+const segment = encodeURIComponent;
+
+/**
+ * A job action: one request under its busy key, answered by the common result handling.
+ * False when the key is already running (nothing is sent) or the action failed.
+ */
+async function jobAction(
+  state: ZizizadState,
+  key: string,
+  path: string,
+  body: unknown,
+  fallback: string,
+): Promise<boolean> {
+  const done = await state._guard(key, async () =>
+    state._afterAction(await state._send('POST', path, { body }), fallback),
+  );
+  return done ?? false;
+}
+
+const ratingBody = (stars: number, comment: string | undefined): Record<string, unknown> =>
+  comment === undefined ? { stars } : { stars, comment };
+
+// ---- Driver ----
+
+const ridePath = (id: string, action: string): string => `/partner/driver/rides/${segment(id)}/${action}`;
+
+export async function updateDriverRideStatus(state: ZizizadState, id: string, status: string): Promise<void> {
+  await jobAction(
+    state,
+    `ride:${id}`,
+    ridePath(id, 'status'),
+    { status },
+    'No se pudo actualizar la carrera',
+  );
+}
+
+export function acceptDriverRide(state: ZizizadState, id: string): Promise<void> {
+  return updateDriverRideStatus(state, id, 'EN_CAMINO');
+}
+
+export async function rejectDriverRide(state: ZizizadState, id: string): Promise<void> {
+  await jobAction(state, `ride:${id}`, ridePath(id, 'reject'), undefined, 'No se pudo rechazar la carrera');
+}
+
+export function rateRidePassenger(
+  state: ZizizadState,
+  id: string,
+  stars: number,
+  comment?: string,
+): Promise<boolean> {
+  return jobAction(
+    state,
+    `rate-ride:${id}`,
+    ridePath(id, 'rate-client'),
+    ratingBody(stars, comment),
+    'No se pudo enviar la calificación',
+  );
+}
+
+// ---- Courier ----
+
+const deliveryPath = (id: string, action: string): string =>
+  `/partner/courier/deliveries/${segment(id)}/${action}`;
+
+export async function acceptCourierDelivery(state: ZizizadState, id: string): Promise<void> {
+  await jobAction(
+    state,
+    `del:${id}`,
+    deliveryPath(id, 'status'),
+    { status: 'ASIGNADO' },
+    'No se pudo aceptar el pedido',
+  );
+}
+
+export async function rejectCourierDelivery(state: ZizizadState, id: string): Promise<void> {
+  await jobAction(state, `del:${id}`, deliveryPath(id, 'reject'), undefined, 'No se pudo rechazar el pedido');
+}
+
+/** The typed code is sent trimmed, even when nothing is left of it: the server decides. */
+export function confirmCourierPickup(state: ZizizadState, id: string, code: string): Promise<boolean> {
+  return jobAction(
+    state,
+    `del:${id}`,
+    deliveryPath(id, 'status'),
+    { status: 'EN_TRANSITO', code: code.trim() },
+    'Código de recogida incorrecto',
+  );
+}
+
+export function confirmCourierDelivery(state: ZizizadState, id: string, code: string): Promise<boolean> {
+  return jobAction(
+    state,
+    `del:${id}`,
+    deliveryPath(id, 'status'),
+    { status: 'ENTREGADO', code: code.trim() },
+    'Código de entrega incorrecto',
+  );
+}
+
+export function rateDeliveryClient(
+  state: ZizizadState,
+  id: string,
+  stars: number,
+  comment?: string,
+): Promise<boolean> {
+  return jobAction(
+    state,
+    `rate-del:${id}`,
+    deliveryPath(id, 'rate-client'),
+    ratingBody(stars, comment),
+    'No se pudo enviar la calificación',
+  );
+}
+
+// ---- Store ----
+
+export async function updateStoreOrderStatus(state: ZizizadState, id: string, status: string): Promise<void> {
+  // The store id held at this moment, also an empty one: the server's answer decides.
+  const path = `/partner/store/${segment(state.storeId)}/orders/${segment(id)}/status`;
+  await jobAction(state, `ord:${id}`, path, { status }, 'No se pudo actualizar el pedido');
+}
+
+// ---- Host: the four booking actions share one path and differ in "action" ----
+
+const bookingPath = (id: string): string => `/partner/host/bookings/${segment(id)}/check-in`;
+
+function bookingAction(
+  state: ZizizadState,
+  prefix: string,
+  id: string,
+  action: string,
+  fallback: string,
+): Promise<boolean> {
+  return jobAction(state, `${prefix}${id}`, bookingPath(id), { action }, fallback);
+}
+
+export function checkInGuest(state: ZizizadState, id: string): Promise<boolean> {
+  return bookingAction(state, 'checkin:', id, 'check-in', 'No se pudo registrar el check-in');
+}
+
+export function checkOutGuest(state: ZizizadState, id: string): Promise<boolean> {
+  return bookingAction(state, 'checkout:', id, 'check-out', 'No se pudo registrar el check-out');
+}
+
+export function rejectBooking(state: ZizizadState, id: string): Promise<boolean> {
+  return bookingAction(state, 'reject:', id, 'reject', 'No se pudo rechazar la reserva');
+}
+
+export function confirmBookingPayment(state: ZizizadState, id: string): Promise<boolean> {
+  return bookingAction(state, 'confirmpay:', id, 'confirm-payment', 'No se pudo confirmar el pago');
+}

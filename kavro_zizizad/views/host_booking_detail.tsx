@@ -1,0 +1,99 @@
+import {
+  BookingDetailScreen,
+  type BookingDetailData,
+  pushPage,
+  showSnackBar,
+  useRouteClose,
+} from 'kavro_shared';
+import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import type { HostBookingItem } from '../models';
+import type { ZizizadState } from '../zizizad_state';
+import { hostBookingDetail, hostCanCheckIn, hostCanCheckOut } from './partner_details';
+
+export type HostBookingActions = Pick<ZizizadState, 'checkInGuest' | 'checkOutGuest' | 'error' | 'formatBs'>;
+
+interface HostBookingDetailPageProps {
+  state: HostBookingActions;
+  booking: HostBookingItem;
+  data: BookingDetailData;
+  /** False once the page has left the navigator, even while it still animates out. */
+  isShown: () => boolean;
+}
+
+function HostBookingDetailPage({ state, booking, data, isShown }: HostBookingDetailPageProps) {
+  const close = useRouteClose();
+
+  // The buttons stay enabled: the state's busy keys refuse a second request, which answers false.
+  const act = async (checkIn: boolean) => {
+    let done: boolean;
+    try {
+      done = checkIn ? await state.checkInGuest(booking.id) : await state.checkOutGuest(booking.id);
+    } catch {
+      done = false;
+    }
+    if (!isShown()) return;
+    if (done) {
+      showSnackBar(checkIn ? 'Check-in registrado.' : 'Estadía finalizada.');
+      close();
+    } else {
+      showSnackBar(state.error ?? 'No se pudo actualizar la reserva.');
+    }
+  };
+
+  const actions: ReactElement[] = [];
+  if (hostCanCheckIn(booking)) {
+    actions.push(
+      <Button
+        key="check-in"
+        testID="detail_check_in"
+        mode="contained"
+        icon="key"
+        buttonColor="#8B5CF6"
+        textColor="#FFFFFF"
+        style={styles.button}
+        onPress={() => void act(true)}
+      >
+        Registrar check-in
+      </Button>,
+    );
+  }
+  if (hostCanCheckOut(booking)) {
+    actions.push(
+      <Button
+        key="check-out"
+        testID="detail_check_out"
+        mode="outlined"
+        icon="check"
+        style={styles.button}
+        onPress={() => void act(false)}
+      >
+        Confirmar check-out
+      </Button>,
+    );
+  }
+  return <BookingDetailScreen data={data} actions={actions} />;
+}
+
+/**
+ * Pushes the booking's detail page with its check-in or check-out button; completes when the page
+ * is closed and never fails. The page keeps the booking as it was at the call.
+ */
+export async function openHostBookingDetail(
+  state: HostBookingActions,
+  booking: HostBookingItem,
+): Promise<void> {
+  const data = hostBookingDetail(state, booking);
+  let shown = true;
+  const closed = pushPage(() => (
+    <HostBookingDetailPage state={state} booking={booking} data={data} isShown={() => shown} />
+  ));
+  await closed;
+  shown = false;
+}
+
+const styles = StyleSheet.create({
+  button: { borderRadius: 12 },
+});
