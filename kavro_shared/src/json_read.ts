@@ -3,6 +3,8 @@
  * A number sent as text is a type error, unlike the backend models' lenient readers.
  */
 
+import { parseIsoDateTime } from './iso_date';
+
 export type JsonObject = Record<string, unknown>;
 
 export function isJsonObject(value: unknown): value is JsonObject {
@@ -47,4 +49,10 @@ export function doubleText(value: number): string {
   if (Object.is(value, -0)) return '-0.0';
   const text = String(value);
   return Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text;
+}
+
+/** The text form of the value read as an ISO-8601 time stamp; null when absent, null or unreadable. */
+export function jsonDate(map: JsonObject, key: string): Date | null {
+  const text = jsonText(map, key);
+  return text === null ? null : parseIsoDateTime(text);
 }

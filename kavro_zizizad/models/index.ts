@@ -15,7 +15,6 @@ export {
   readTextMap,
   readTextOrNull,
 } from './read_rules';
-export { parseIsoDateTime } from './iso_date';
 export { _parseModelRoute } from './model_route';
 export { PartnerRole, partnerRoleFromPush } from './partner_role';
 export type { PartnerRoleCode, PartnerRoleName } from './partner_role';

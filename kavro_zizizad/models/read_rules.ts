@@ -1,6 +1,6 @@
 import { isJsonObject, textOf, type JsonObject } from 'kavro_shared';
 
-import { parseIsoDateTime } from './iso_date';
+import { parseIsoDateTime } from 'kavro_shared';
 
 // Lenient readers of the backend's records: they never fail on a missing member or one of another type.
 

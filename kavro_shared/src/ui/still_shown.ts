@@ -1,17 +1,24 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import { useContext, useEffect, useMemo, useRef } from 'react';
 
 export interface StillShown {
   /** Starts a request and gives its ticket; every older ticket stops being current. */
   next(): number;
-  /** True while the component is mounted and no newer request was started. */
+  /** True while the screen is shown and no newer request was started. */
   isCurrent(ticket: number): boolean;
+  /** True while the component is mounted and, inside a route, that route is still on the stack. */
   isMounted(): boolean;
 }
 
-/** Tells an awaited answer whether it may still change the screen that asked for it. */
+/**
+ * Tells an awaited answer whether it may still change the screen that asked for it. A closed route
+ * stays mounted while it animates out; an answer arriving then must not act as if it were still shown.
+ */
 export function useStillShown(): StillShown {
   const mounted = useRef(false);
   const latest = useRef(0);
+  const navigation = useContext(NavigationContext);
+  const route = useContext(NavigationRouteContext);
 
   useEffect(() => {
     mounted.current = true;
@@ -20,12 +27,16 @@ export function useStillShown(): StillShown {
     };
   }, []);
 
-  return useMemo(
-    () => ({
+  return useMemo(() => {
+    const shown = (): boolean =>
+      mounted.current &&
+      (!navigation ||
+        !route ||
+        navigation.getState()?.routes.some((entry) => entry.key === route.key) === true);
+    return {
       next: () => ++latest.current,
-      isCurrent: (ticket: number) => mounted.current && ticket === latest.current,
-      isMounted: () => mounted.current,
-    }),
-    [],
-  );
+      isCurrent: (ticket: number) => shown() && ticket === latest.current,
+      isMounted: shown,
+    };
+  }, [navigation, route]);
 }

@@ -1,9 +1,10 @@
+import { parseIsoDateTime } from 'kavro_shared';
+
 import {
   _items,
   asDouble,
   asInt,
   memberOr,
-  parseIsoDateTime,
   readDate,
   readFlag,
   readFlagUnlessFalse,

@@ -1,0 +1,156 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ReviewSummary } from '../review_models';
+import { ReputationChip, ReviewsSheet } from '../reviews';
+import { KavroNavigatorHost } from '../ui/navigator';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 360, height: 640 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+const noComments = 'Todavía no hay comentarios. Las reseñas solo las dejan clientes que usaron el servicio.';
+
+function Root() {
+  return <Text>root</Text>;
+}
+
+const settle = () => act(() => jest.advanceTimersByTimeAsync(1000));
+
+async function openSheet(load: () => Promise<ReviewSummary | null>) {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <KavroNavigatorHost root={Root} />
+    </SafeAreaProvider>,
+  );
+  await screen.findByText('root');
+  let closed!: Promise<void>;
+  act(() => {
+    closed = ReviewsSheet.show(load, 'Reseñas de tu tienda');
+  });
+  await settle();
+  return { closed };
+}
+
+function chipTexts(): string[] {
+  return (
+    within(screen.getByTestId('reputation_chip'))
+      .UNSAFE_queryAllByType(Text)
+      // Icons draw their glyph in a Text of their own, marked not selectable.
+      .filter((node) => node.props.selectable !== false)
+      .map((node) => String(node.props.children))
+      .filter((text) => text.trim() !== '')
+  );
+}
+
+function barWidth(stars: number): unknown {
+  return StyleSheet.flatten(screen.getByTestId(`reviews_bar_${stars}`).props.style).width;
+}
+
+function filledStars(): number {
+  return screen.UNSAFE_getAllByType(MaterialIcons).filter((icon) => icon.props.name === 'star').length;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('ReputationChip', () => {
+  test.each([
+    [4.76, 12, 'Excelente', [' 4.8', ' (12)', 'Excelente'], '#15803D'],
+    [4.76, 0, 'Muy bueno', ['Muy bueno'], '#16A34A'],
+    [null, 5, 'Bueno', ['Bueno'], '#2563EB'],
+    [3.0, 2, 'Regular', [' 3.0', ' (2)', 'Regular'], '#DC2626'],
+    [null, 0, 'Nuevo', ['Nuevo'], '#64748B'],
+    [4.2, 3, 'Destacado', [' 4.2', ' (3)', 'Destacado'], '#64748B'],
+  ])('average %p, count %p and "%s" show %p', async (avg, count, label, texts, color) => {
+    render(<ReputationChip avg={avg} count={count} label={label} />);
+    await act(async () => undefined);
+    expect(chipTexts()).toEqual(texts);
+    expect(within(screen.getByTestId('reputation_chip')).UNSAFE_queryAllByType(MaterialIcons)).toHaveLength(
+      texts.length > 1 ? 1 : 0,
+    );
+    expect(StyleSheet.flatten(screen.getByText(label).props.style).color).toBe(color);
+  });
+
+  test('with no average, no count and no label it is empty', async () => {
+    render(<ReputationChip count={0} label="" />);
+    await act(async () => undefined);
+    expect(chipTexts()).toEqual([]);
+  });
+});
+
+describe('ReviewsSheet', () => {
+  test('an empty summary shows the dash, 0 ratings, empty bars and the no-comments text', async () => {
+    await openSheet(() => Promise.resolve(ReviewSummary.fromJson({})));
+    expect(screen.getByText('Reseñas de tu tienda')).toBeTruthy();
+    expect(screen.getByTestId('reviews_avg').props.children).toBe('—');
+    expect(screen.getByText('0 calificaciones')).toBeTruthy();
+    expect([5, 4, 3, 2, 1].map(barWidth)).toEqual(['0%', '0%', '0%', '0%', '0%']);
+    expect(screen.getByText(noComments)).toBeTruthy();
+    expect(screen.getByText('Nuevo')).toBeTruthy();
+  });
+
+  test('bars show each star number against the count, full at most', async () => {
+    const summary = ReviewSummary.fromJson({
+      avg: 4.5,
+      count: 4,
+      label: 'Excelente',
+      distribution: { '5': 4, '4': 1, '3': 9, '0': 3 },
+    });
+    await openSheet(() => Promise.resolve(summary));
+    expect(screen.getByTestId('reviews_avg').props.children).toBe('4.5');
+    expect([5, 4, 3, 2, 1].map(barWidth)).toEqual(['100%', '25%', '100%', '0%', '0%']);
+    expect(screen.getByText('4 calificaciones')).toBeTruthy();
+  });
+
+  test.each([
+    [1, '1 calificación'],
+    [2, '2 calificaciones'],
+  ])('count %d reads "%s"', async (count, text) => {
+    await openSheet(() => Promise.resolve(ReviewSummary.fromJson({ count })));
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  test('each review shows its stars, author and date, and its comment when there is one', async () => {
+    const summary = ReviewSummary.fromJson({
+      count: 3,
+      reviews: [
+        { stars: 3, author: 'Ana', comment: 'Muy amable', createdAt: '2025-03-05T15:00:00Z' },
+        { stars: 0, createdAt: 'nunca', comment: null },
+      ],
+    });
+    await openSheet(() => Promise.resolve(summary));
+    expect(screen.getByText('Ana · 05/03/2025')).toBeTruthy();
+    expect(screen.getByText('Muy amable')).toBeTruthy();
+    expect(screen.getByText('Cliente · ')).toBeTruthy();
+    // Three filled stars in the reviews; the distribution rows add one star each.
+    expect(filledStars()).toBe(3 + 5);
+    expect(screen.queryByText(noComments)).toBeNull();
+  });
+
+  test.each([
+    ['answers nothing', () => Promise.resolve(null)],
+    ['fails', () => Promise.reject(new Error('caído'))],
+    [
+      'throws at once',
+      () => {
+        throw new Error('caído');
+      },
+    ],
+  ])('a loader that %s shows the failure text', async (_, load) => {
+    await openSheet(load);
+    expect(screen.getByText('No pudimos cargar las reseñas.')).toBeTruthy();
+  });
+
+  test('the loader runs once and the sheet resolves when dismissed', async () => {
+    const load = jest.fn(() => Promise.resolve(ReviewSummary.fromJson({})));
+    const { closed } = await openSheet(load);
+    fireEvent.press(screen.getByTestId('kavro_sheet_scrim'));
+    await settle();
+    await expect(closed).resolves.toBeUndefined();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,12 @@
+export { MemorySessionBackend } from './platform/fakes/secure_storage_fake';
+export { FakeFirebaseCore } from './platform/fakes/firebase_fake';
+export { FakeCrashReporter } from './platform/fakes/crashlytics_fake';
+export type { CrashRecord } from './platform/fakes/crashlytics_fake';
+export { FakeUncaughtErrorHandler } from './platform/fakes/error_handler_fake';
+export { FakePushMessaging } from './platform/fakes/messaging_fake';
+export { FakeLocalNotifications } from './platform/fakes/local_notifications_fake';
+export { createFakeHostedServices } from './platform/fakes/hosted_services_fake';
+export type { FakeHostedServices } from './platform/fakes/hosted_services_fake';
+export { FakeNetworkEvents } from './platform/fakes/connectivity_fake';
+export { FakeLocationPlatform } from './platform/fakes/location_fake';
+export { FakeGoogleSignIn } from './platform/fakes/google_sign_in_fake';

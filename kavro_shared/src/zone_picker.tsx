@@ -1,0 +1,482 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { KavroMapboxConfig } from './map_config';
+import { KavroRecentZones } from './recent_zones';
+import { useStillShown } from './ui/still_shown';
+import { showModalBottomSheet, useRouteClose } from './ui/navigator';
+import { showSnackBar } from './ui/snack_bar';
+import { KavroColors, KavroFonts } from './ui/theme';
+import { KavroZoneResult } from './zone_result';
+import { KavroMapboxZoneService } from './zone_search';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+const typingPauseMs = 250;
+const noPosition =
+  'No pudimos obtener tu ubicación. Activa el GPS y el permiso de ubicación, o escribe la dirección.';
+const blue = '#2563EB';
+const sky = '#38BDF8';
+const green = '#10B981';
+const amber = '#F59E0B';
+const cyan = '#06B6D4';
+const violet = '#A78BFA';
+const indigo = '#6366F1';
+
+const categoryChips = [
+  { id: 'Todos', label: '🌟 Todos' },
+  { id: 'Salud', label: '🏥 Clínicas & Salud' },
+  { id: 'Comercial', label: '🛍️ Centros Comerciales' },
+  { id: 'Transporte', label: '✈️ Aeropuertos / Terminales' },
+  { id: 'Farmacia', label: '💊 Farmacias' },
+  { id: 'Zonas', label: '🏙️ Zonas Populares' },
+  { id: 'Hotel', label: '🏨 Hoteles' },
+] as const;
+
+// A category equal to one of these words; a missing colour comes from the word rows below.
+const categoryLooks = new Map<string, { icon: IconName; color: string | null }>([
+  ['farmacia', { icon: 'medication', color: cyan }],
+  ['mercado', { icon: 'shopping-cart', color: amber }],
+  ['supermercado', { icon: 'shopping-cart', color: amber }],
+  ['banco', { icon: 'account-balance', color: green }],
+  ['iglesia', { icon: 'church', color: violet }],
+  ['plaza', { icon: 'park', color: violet }],
+  ['alcaldía', { icon: 'location-city', color: violet }],
+  ['escuela', { icon: 'school', color: indigo }],
+  ['estación de servicio', { icon: 'local-gas-station', color: null }],
+  ['policía', { icon: 'local-police', color: null }],
+  ['estadio', { icon: 'stadium', color: null }],
+  ['sector', { icon: 'holiday-village', color: null }],
+]);
+
+// Searched in order in "category name"; the first row with a word found decides.
+const wordLooks: readonly { words: readonly string[]; icon: IconName; color: string }[] = [
+  {
+    words: ['salud', 'clínica', 'clinica', 'hospital', 'médico', 'medico'],
+    icon: 'local-hospital',
+    color: '#EF4444',
+  },
+  { words: ['comercial', 'sambil', 'mall', 'tolón', 'tolon'], icon: 'shopping-bag', color: amber },
+  { words: ['aeropuerto', 'vuelo', 'maiquet'], icon: 'flight-takeoff', color: sky },
+  { words: ['terminal', 'bus', 'metro'], icon: 'directions-bus', color: green },
+  { words: ['farmacia', 'farmatodo', 'locatel', 'saas'], icon: 'medication', color: cyan },
+  { words: ['hotel'], icon: 'hotel', color: '#8B5CF6' },
+  { words: ['universidad', 'ucv', 'ucab'], icon: 'school', color: indigo },
+  { words: ['parque', 'playa', 'canaima'], icon: 'nature-people', color: sky },
+];
+
+function wordLook(category: string | null, name: string) {
+  const text = `${category ?? ''} ${name}`.toLowerCase();
+  return wordLooks.find((row) => row.words.some((word) => text.includes(word)));
+}
+
+function iconForCategory(category: string | null, name: string): IconName {
+  const exact = categoryLooks.get((category ?? '').toLowerCase());
+  return exact?.icon ?? wordLook(category, name)?.icon ?? 'location-on';
+}
+
+function colorForCategory(category: string | null, name: string): string {
+  const exact = categoryLooks.get((category ?? '').toLowerCase());
+  return exact?.color ?? wordLook(category, name)?.color ?? sky;
+}
+
+/** Lower case without the Spanish vowel accents; "ñ" stays. */
+function plain(text: string): string {
+  return text
+    .toLowerCase()
+    .replace(/[áà]/g, 'a')
+    .replace(/[éè]/g, 'e')
+    .replace(/[íì]/g, 'i')
+    .replace(/[óò]/g, 'o')
+    .replace(/[úùü]/g, 'u');
+}
+
+// The current-position fallback label ends in its coordinates, which the row does not repeat.
+const trailingPair = /\s*\(-?\d+(\.\d+)?,\s*-?\d+(\.\d+)?\)$/;
+
+function withOpacity(color: string, opacity: number): string {
+  return `${color}${Math.round(opacity * 255)
+    .toString(16)
+    .padStart(2, '0')}`;
+}
+
+/**
+ * Opens the zone picker over the page. Resolves with the chosen zone, which is also offered to the
+ * recent picks, or null when the sheet closed without one.
+ */
+export async function showKavroZonePicker(initialQuery: string): Promise<KavroZoneResult | null> {
+  const zone = await showModalBottomSheet<KavroZoneResult>(
+    () => (
+      <KavroZonePickerSheet
+        title="Ubicación en Venezuela (Mapa GPS)"
+        hint="Ej: Altamira, Las Mercedes, El Viñedo..."
+        initialQuery={initialQuery}
+      />
+    ),
+    { heightFactor: 0.85 },
+  );
+  if (!zone) return null;
+  void KavroRecentZones.add(zone);
+  return zone;
+}
+
+function ZoneRow({ zone, onPress }: { zone: KavroZoneResult; onPress: () => void }) {
+  const color = colorForCategory(zone.category, zone.name);
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.card}>
+      <View style={[styles.circle, { backgroundColor: withOpacity(color, 0.15) }]}>
+        <MaterialIcons name={iconForCategory(zone.category, zone.name)} size={20} color={color} />
+      </View>
+      <View style={styles.cardText}>
+        <Text style={styles.cardTitle}>{zone.name}</Text>
+        <Text style={styles.cardSubtitle} numberOfLines={2} ellipsizeMode="tail">
+          {zone.label.replace(trailingPair, '')}
+        </Text>
+      </View>
+      <View style={[styles.pill, { backgroundColor: withOpacity(color, 0.15) }]}>
+        <Text style={[styles.pillText, { color }]}>{zone.state ?? zone.category ?? 'Venezuela'}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+interface EntryCardProps {
+  testID: string;
+  color: string;
+  icon: IconName;
+  title: string;
+  subtitle: string;
+  trailing: ReactNode;
+  disabled?: boolean;
+  onPress: () => void;
+}
+
+function EntryCard({ testID, color, icon, title, subtitle, trailing, disabled, onPress }: EntryCardProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: disabled === true }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[
+        styles.card,
+        { borderColor: withOpacity(color, 0.5), backgroundColor: withOpacity(color, 0.12) },
+      ]}
+    >
+      <View style={[styles.circle, { backgroundColor: withOpacity(color, 0.2) }]}>
+        <MaterialIcons name={icon} size={20} color={color} />
+      </View>
+      <View style={styles.cardText}>
+        <Text style={[styles.cardTitle, { color }]}>{title}</Text>
+        <Text style={styles.cardSubtitle}>{subtitle}</Text>
+      </View>
+      {trailing}
+    </Pressable>
+  );
+}
+
+interface KavroZonePickerSheetProps {
+  title: string;
+  hint: string;
+  initialQuery: string;
+}
+
+function KavroZonePickerSheet({ title, hint, initialQuery }: KavroZonePickerSheetProps) {
+  const close = useRouteClose<KavroZoneResult>();
+  const stillShown = useStillShown();
+  const [query, setQuery] = useState(initialQuery);
+  const queryNow = useRef(initialQuery);
+  const [results, setResults] = useState<readonly KavroZoneResult[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [category, setCategory] = useState<string>('Todos');
+  const categoryNow = useRef('Todos');
+  const [locating, setLocating] = useState(false);
+  const locatingNow = useRef(false);
+  const [recentCount, setRecentCount] = useState(0);
+  const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const cancelTypingPause = () => {
+    if (debounce.current !== null) clearTimeout(debounce.current);
+    debounce.current = null;
+  };
+
+  const changeQuery = (text: string) => {
+    queryNow.current = text;
+    setQuery(text);
+  };
+
+  const performSearch = async (text: string) => {
+    const ticket = stillShown.next();
+    setLoading(true);
+    const chip = categoryNow.current;
+    const answer = await KavroMapboxZoneService.search(text, chip === 'Todos' ? null : chip);
+    // Only the latest search may show its rows; it also ends the spinner.
+    if (!stillShown.isCurrent(ticket)) return;
+    const showRecent = plain(text.trim()) === '' && categoryNow.current === 'Todos';
+    const recent = showRecent ? KavroRecentZones.recent.value : [];
+    const recentNames = new Set(recent.map((zone) => plain(zone.name)));
+    setRecentCount(recent.length);
+    setResults([...recent, ...answer.filter((zone) => !recentNames.has(plain(zone.name)))]);
+    setLoading(false);
+  };
+
+  const onSearchChanged = (text: string) => {
+    changeQuery(text);
+    cancelTypingPause();
+    debounce.current = setTimeout(() => {
+      debounce.current = null;
+      void performSearch(text);
+    }, typingPauseMs);
+  };
+
+  const selectCategory = (id: string) => {
+    categoryNow.current = id;
+    setCategory(id);
+    void performSearch(queryNow.current);
+  };
+
+  // A pause still running would otherwise search the cleared text's predecessor after this search.
+  const clearQuery = () => {
+    cancelTypingPause();
+    changeQuery('');
+    void performSearch('');
+  };
+
+  const pickCurrentLocation = async () => {
+    const resolver = KavroMapboxConfig.currentLocationResolver;
+    if (resolver === null || locatingNow.current) return;
+    locatingNow.current = true;
+    setLocating(true);
+    let zone: KavroZoneResult | null = null;
+    try {
+      zone = await resolver();
+    } catch {
+      zone = null;
+    }
+    if (!stillShown.isMounted()) return;
+    locatingNow.current = false;
+    setLocating(false);
+    if (zone) close(zone);
+    else showSnackBar(noPosition, { durationMs: 4000 });
+  };
+
+  const chooseTyped = (text: string) => {
+    close(
+      new KavroZoneResult({
+        id: `custom_typed_${Date.now()}`,
+        name: text,
+        label: text,
+        lat: 0,
+        lng: 0,
+        category: '📍 Personalizado',
+      }),
+    );
+  };
+
+  // Once when the sheet opens; picks read from storage only now join the list when they arrive.
+  useEffect(() => {
+    void performSearch(initialQuery);
+    void KavroRecentZones.load().then(() => {
+      if (stillShown.isMounted()) void performSearch(queryNow.current);
+    });
+    return cancelTypingPause;
+  }, []);
+
+  const trimmed = query.trim();
+  const canLocate = KavroMapboxConfig.currentLocationResolver !== null;
+
+  let rows: ReactNode;
+  if (loading) {
+    rows = <ActivityIndicator style={styles.spinner} color={blue} />;
+  } else if (results.length > 0) {
+    rows = results.map((zone, index) => (
+      <View key={`${index}_${zone.id}`}>
+        {index === 0 && recentCount > 0 ? (
+          <Text testID="recent_header" style={styles.recentHeader}>
+            🕘 Buscadas por ti
+          </Text>
+        ) : null}
+        <ZoneRow zone={zone} onPress={() => close(zone)} />
+      </View>
+    ));
+  } else {
+    rows = (
+      <Text style={styles.empty}>
+        {trimmed === ''
+          ? 'Escribe una dirección, un sector o un lugar conocido.'
+          : `No se encontraron coincidencias para "${trimmed}"`}
+      </Text>
+    );
+  }
+
+  return (
+    <View style={styles.sheet}>
+      <View style={styles.handle} />
+      <View style={styles.heading}>
+        <MaterialIcons name="travel-explore" size={26} color={sky} />
+        <View style={styles.headingText}>
+          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.headingLine}>Clínicas, Comercios y Zonas de Venezuela</Text>
+        </View>
+        <Pressable testID="zone_picker_close" accessibilityRole="button" onPress={() => close()} hitSlop={8}>
+          <MaterialIcons name="close" size={24} color={KavroColors.textSecondary} />
+        </Pressable>
+      </View>
+      <View style={styles.searchField}>
+        <MaterialIcons name="search" size={20} color={KavroColors.textMuted} />
+        <TextInput
+          testID="zone_search_input"
+          value={query}
+          onChangeText={onSearchChanged}
+          placeholder={hint}
+          placeholderTextColor={KavroColors.textMuted}
+          autoFocus
+          autoCorrect={false}
+          style={styles.searchInput}
+        />
+        {query !== '' ? (
+          <Pressable testID="zone_search_clear" accessibilityRole="button" onPress={clearQuery} hitSlop={8}>
+            <MaterialIcons name="clear" size={18} color={KavroColors.textMuted} />
+          </Pressable>
+        ) : null}
+      </View>
+      <View>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.chips}
+          keyboardShouldPersistTaps="handled"
+        >
+          {categoryChips.map((chip) => {
+            const selected = chip.id === category;
+            return (
+              <Pressable
+                key={chip.id}
+                testID={`zone_chip_${chip.id}`}
+                accessibilityRole="button"
+                accessibilityState={{ selected }}
+                onPress={() => selectCategory(chip.id)}
+                style={[styles.chip, selected && styles.chipSelected]}
+              >
+                <Text style={[styles.chipLabel, selected && styles.chipLabelSelected]}>{chip.label}</Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </View>
+      <View style={styles.divider} />
+      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+        {trimmed === '' && canLocate ? (
+          <EntryCard
+            testID="zone_current_location"
+            color={sky}
+            icon="my-location"
+            title="Usar mi Ubicación Actual (GPS)"
+            subtitle={locating ? 'Buscando tu ubicación…' : 'Detectar posición satelital en tiempo real'}
+            trailing={
+              locating ? (
+                <ActivityIndicator size="small" color={sky} />
+              ) : (
+                <MaterialIcons name="arrow-forward-ios" size={16} color={sky} />
+              )
+            }
+            disabled={locating}
+            onPress={() => void pickCurrentLocation()}
+          />
+        ) : null}
+        {trimmed.length >= 3 ? (
+          <EntryCard
+            testID="zone_typed_place"
+            color={green}
+            icon="edit-location"
+            title={`Usar dirección escrita: "${trimmed}"`}
+            subtitle="Confirmar este punto exacto como recogida o destino"
+            trailing={<MaterialIcons name="check" size={20} color={green} />}
+            onPress={() => chooseTyped(trimmed)}
+          />
+        ) : null}
+        {rows}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, backgroundColor: KavroColors.page },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    marginTop: 10,
+    backgroundColor: KavroColors.border,
+  },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingTop: 12 },
+  headingText: { flex: 1 },
+  title: { fontFamily: KavroFonts.bold, fontSize: 17, color: KavroColors.text },
+  headingLine: { fontFamily: KavroFonts.regular, fontSize: 12, color: KavroColors.textMuted },
+  searchField: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 16,
+    marginTop: 12,
+    paddingHorizontal: 12,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: KavroColors.border,
+    backgroundColor: KavroColors.card,
+  },
+  searchInput: {
+    flex: 1,
+    paddingVertical: 10,
+    fontFamily: KavroFonts.regular,
+    fontSize: 15,
+    color: KavroColors.text,
+  },
+  chips: { paddingHorizontal: 16, paddingVertical: 10, gap: 8 },
+  chip: {
+    height: 36,
+    paddingHorizontal: 14,
+    borderRadius: 18,
+    justifyContent: 'center',
+    backgroundColor: KavroColors.card,
+  },
+  chipSelected: { backgroundColor: blue },
+  chipLabel: { fontFamily: KavroFonts.medium, fontSize: 13, color: KavroColors.textMuted },
+  chipLabelSelected: { fontFamily: KavroFonts.bold, color: '#FFFFFF' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: KavroColors.border },
+  list: { padding: 16, gap: 8 },
+  spinner: { marginTop: 24 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: KavroColors.border,
+    backgroundColor: KavroColors.card,
+  },
+  circle: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
+  cardText: { flex: 1 },
+  cardTitle: { fontFamily: KavroFonts.bold, fontSize: 14, color: KavroColors.text },
+  cardSubtitle: { fontFamily: KavroFonts.regular, fontSize: 12, color: KavroColors.textMuted },
+  pill: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 999, maxWidth: 110 },
+  pillText: { fontFamily: KavroFonts.semiBold, fontSize: 10 },
+  recentHeader: {
+    fontFamily: KavroFonts.bold,
+    fontSize: 13,
+    color: KavroColors.amber,
+    marginBottom: 8,
+  },
+  empty: {
+    marginTop: 24,
+    textAlign: 'center',
+    fontFamily: KavroFonts.regular,
+    fontSize: 14,
+    color: KavroColors.textMuted,
+  },
+});
