@@ -1,0 +1,48 @@
+import { json, type DevAnswer, type DevRequest } from '../router';
+import { roleDataOf, type RoleData } from '../seed';
+import { API_PREFIX } from '../server';
+import { userOf, type DevUser } from '../world';
+
+/** What an authenticated handler gets: the request, its user and that user's records. */
+export interface PartnerRequest extends DevRequest {
+  user: DevUser;
+  data: RoleData;
+}
+
+/** Runs the handler for a known session; 401 otherwise, as the backend does. */
+export function signedIn(
+  handler: (request: PartnerRequest) => DevAnswer | Promise<DevAnswer>,
+): (request: DevRequest) => DevAnswer | Promise<DevAnswer> {
+  return (request) => {
+    const user = userOf(request.world, request.token);
+    if (!user) return json(401, { error: 'No autenticado' });
+    return handler({ ...request, user, data: roleDataOf(request.world, user.id) });
+  };
+}
+
+export const textField = (request: DevRequest, key: string): string => {
+  const value = request.body?.[key];
+  return typeof value === 'string' ? value : '';
+};
+
+export const numberField = (request: DevRequest, key: string): number | null => {
+  const value = request.body?.[key];
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+};
+
+export const textList = (request: DevRequest, key: string): string[] => {
+  const value = request.body?.[key];
+  return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
+};
+
+/** The stand-in's own API address as the client reached it, for addresses it hands out. */
+export function apiOrigin(request: DevRequest): string {
+  return `http://${request.headers.host ?? '127.0.0.1'}${API_PREFIX}`;
+}
+
+/** Keeps nothing of an uploaded photo but answers where it "lives"; 422 without a "photo" part. */
+export function photoAddress(request: DevRequest): string | null {
+  const photo = request.files.photo;
+  if (photo === undefined || photo.size === 0) return null;
+  return `${apiOrigin(request)}/uploads/${request.world.nextId()}-${encodeURIComponent(photo.name)}`;
+}

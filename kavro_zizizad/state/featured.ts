@@ -1,0 +1,109 @@
+import { isJsonObject } from 'kavro_shared';
+
+import { FeaturedLookup, type FeaturedSubject } from '../models';
+import type { ZizizadState } from '../zizizad_state';
+import { presentText } from './answer_text';
+import type { HttpAnswer } from './http_client';
+
+export interface PayFeaturedResult {
+  error: string | null;
+  paid: boolean;
+  /** Where to pay; only an http or https address, since the sheet opens it outside the app. */
+  paymentUrl: string | null;
+}
+
+export interface PromoterLookupResult {
+  error: string | null;
+  found: FeaturedLookup | null;
+}
+
+const isSuccess = (answer: HttpAnswer | null): boolean =>
+  answer !== null && answer.status >= 200 && answer.status <= 299;
+
+const featuredPath = (id: string, action: string): string =>
+  `/partner/featured/${encodeURIComponent(id)}/${action}`;
+
+/** A web address, or null: any other scheme (intent:, javascript:, file: ...) is never handed on to be opened. */
+export function webAddressOrNull(address: string | null): string | null {
+  return address !== null && /^https?:\/\/[^\s/?#]+/i.test(address) ? address : null;
+}
+
+/**
+ * Form encoding of a query value: a space becomes "+", every reserved character is percent-escaped
+ * ("+58" becomes "%2B58").
+ */
+export function formEncode(value: string): string {
+  return encodeURIComponent(value)
+    .replace(/[!'()*]/g, (character) => `%${character.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
+}
+
+/** Starts paying an offer through Nalvo; a paid answer reloads the featured view first. */
+export async function payFeatured(state: ZizizadState, offerId: string): Promise<PayFeaturedResult> {
+  const answer = await state._send('POST', featuredPath(offerId, 'pay'), { body: {} });
+  const started = state._decode(answer);
+  if (!isJsonObject(started)) {
+    return { error: state._errorOf(answer, 'No se pudo iniciar el pago'), paid: false, paymentUrl: null };
+  }
+  const paid = started.paid === true;
+  if (paid) await state.loadFeatured();
+  return { error: null, paid, paymentUrl: webAddressOrNull(presentText(started, 'paymentUrl')) };
+}
+
+/** Reports a direct payment's reference; the error text, or null after the featured view was reloaded. */
+export async function reportFeaturedPayment(
+  state: ZizizadState,
+  offerId: string,
+  reference: string,
+): Promise<string | null> {
+  const answer = await state._send('POST', featuredPath(offerId, 'report'), {
+    body: { reference: reference.trim() },
+  });
+  if (!isSuccess(answer)) return state._errorOf(answer, 'No se pudo reportar el pago');
+  await state.loadFeatured();
+  return null;
+}
+
+/** Finds a business by its phone; exactly one of the two members is set. */
+export async function promoterLookup(state: ZizizadState, phone: string): Promise<PromoterLookupResult> {
+  const answer = await state._send('GET', `/partner/promoter/lookup?phone=${formEncode(phone.trim())}`);
+  const found = state._decode(answer);
+  if (!isJsonObject(found))
+    return { error: state._errorOf(answer, 'No se pudo buscar al aliado'), found: null };
+  return { error: null, found: FeaturedLookup.fromJson({ ...found }) };
+}
+
+/** A sale request of the promoter; a success reloads the summary before answering null. */
+async function promoterSaleAction(
+  state: ZizizadState,
+  path: string,
+  body: Record<string, string>,
+  fallback: string,
+): Promise<string | null> {
+  const answer = await state._send('POST', path, { body });
+  if (!isSuccess(answer)) return state._errorOf(answer, fallback);
+  await state.loadPromoterSummary();
+  return null;
+}
+
+export function promoterCreateSale(
+  state: ZizizadState,
+  partnerId: string,
+  subject: FeaturedSubject,
+): Promise<string | null> {
+  return promoterSaleAction(
+    state,
+    '/partner/promoter/sales',
+    { partnerId, subjectType: subject.type, subjectId: subject.id },
+    'No se pudo crear la venta',
+  );
+}
+
+export function promoterCancelSale(state: ZizizadState, saleId: string): Promise<string | null> {
+  return promoterSaleAction(
+    state,
+    `/partner/promoter/sales/${encodeURIComponent(saleId)}/cancel`,
+    {},
+    'No se pudo cancelar la venta',
+  );
+}
