@@ -1,4 +1,5 @@
 import type { JsonValue } from './router';
+import { DEMO_BCV_RATE, seedRoles, type RoleData } from './seed';
 
 /** A demo partner account of the stand-in backend. */
 export interface DevUser {
@@ -43,6 +44,12 @@ export interface World {
   log: string[];
   /** Free-form collections that route groups seed and change. */
   data: Map<string, unknown>;
+  /** Each partner's rides, deliveries, stores, listings, payout status ... by user id (`roleDataOf`). */
+  roles: Map<number, RoleData>;
+  /** Bolívares per US dollar, sent with the statistics. */
+  bcvRate: number;
+  /** While set, every API request is answered 503, as a backend that is down. */
+  outage: boolean;
   nextId(): number;
 }
 
@@ -100,6 +107,9 @@ export function createWorld(): World {
     },
     log: [],
     data: new Map(),
+    roles: seedRoles(Date.now()),
+    bcvRate: DEMO_BCV_RATE,
+    outage: false,
     nextId: () => ++counter,
   };
 }

@@ -14,6 +14,7 @@ import {
   type CourierDeliveryModel,
   type DriverRideModel,
   type FeaturedPartnerView,
+  type FeaturedSubject,
   type HostBookingItem,
   type HostListingItem,
   type PartnerApplication,
@@ -23,11 +24,26 @@ import {
   type PromoterSummary,
   type StoreProductItem,
 } from './models';
+import * as account from './state/account';
+import type { SavePayoutAccountInput } from './state/account';
 import * as applications from './state/applications';
+import * as featured from './state/featured';
+import type { PayFeaturedResult, PromoterLookupResult } from './state/featured';
+import * as listings from './state/listings';
+import type { ListingInput } from './state/listings';
+import * as store from './state/store';
+import type { NewProductInput, StoreProfileInput } from './state/store';
+import * as chat from './state/chat';
+import type { ChatKind } from './state/chat';
 import { parseJson, parseJsonOrNull, presentText, serverMessage } from './state/answer_text';
 import { formatBs } from './state/format_bs';
 import { FetchHttpClient, type FetchFunction, type HttpAnswer, type HttpClient } from './state/http_client';
+import * as jobs from './state/jobs';
 import { appendFilePart, type PhotoFile, type PickedDocument } from './state/picked_document';
+import * as derivedLists from './state/derived_lists';
+import * as loaders from './state/loaders';
+import * as locating from './state/location';
+import * as mapSettings from './state/map_settings';
 import * as refreshing from './state/refresh';
 import type { RefreshOptions } from './state/refresh';
 import * as sessions from './state/sessions';
@@ -140,6 +156,8 @@ export class ZizizadState extends ChangeNotifier {
   mapConfigLoaded = false;
   routeCache = new Map<string, MapRoute>();
   routeFailures = new Map<string, number>();
+  /** The map-settings request in flight and the session it belongs to; a second caller joins it. */
+  mapConfigRequest: { generation: number; done: Promise<void> } | null = null;
 
   /** The default API base addresses, in the order they are tried. */
   readonly defaultApiBases: readonly string[];
@@ -433,6 +451,72 @@ export class ZizizadState extends ChangeNotifier {
     return this.token !== null && this.roles.length === 0;
   }
 
+  // ---- Job actions and chat ----
+
+  updateDriverRideStatus(id: string, status: string): Promise<void> {
+    return jobs.updateDriverRideStatus(this, id, status);
+  }
+
+  acceptDriverRide(id: string): Promise<void> {
+    return jobs.acceptDriverRide(this, id);
+  }
+
+  rejectDriverRide(id: string): Promise<void> {
+    return jobs.rejectDriverRide(this, id);
+  }
+
+  rateRidePassenger(id: string, stars: number, comment?: string): Promise<boolean> {
+    return jobs.rateRidePassenger(this, id, stars, comment);
+  }
+
+  acceptCourierDelivery(id: string): Promise<void> {
+    return jobs.acceptCourierDelivery(this, id);
+  }
+
+  rejectCourierDelivery(id: string): Promise<void> {
+    return jobs.rejectCourierDelivery(this, id);
+  }
+
+  confirmCourierPickup(id: string, code: string): Promise<boolean> {
+    return jobs.confirmCourierPickup(this, id, code);
+  }
+
+  confirmCourierDelivery(id: string, code: string): Promise<boolean> {
+    return jobs.confirmCourierDelivery(this, id, code);
+  }
+
+  rateDeliveryClient(id: string, stars: number, comment?: string): Promise<boolean> {
+    return jobs.rateDeliveryClient(this, id, stars, comment);
+  }
+
+  updateStoreOrderStatus(id: string, status: string): Promise<void> {
+    return jobs.updateStoreOrderStatus(this, id, status);
+  }
+
+  checkInGuest(id: string): Promise<boolean> {
+    return jobs.checkInGuest(this, id);
+  }
+
+  checkOutGuest(id: string): Promise<boolean> {
+    return jobs.checkOutGuest(this, id);
+  }
+
+  rejectBooking(id: string): Promise<boolean> {
+    return jobs.rejectBooking(this, id);
+  }
+
+  confirmBookingPayment(id: string): Promise<boolean> {
+    return jobs.confirmBookingPayment(this, id);
+  }
+
+  sendChat(kind: ChatKind, id: string, text: string): ReturnType<typeof chat.sendChat> {
+    return chat.sendChat(this, kind, id, text);
+  }
+
+  chatPage(kind: ChatKind, id: string, after: number): ReturnType<typeof chat.chatPage> {
+    return chat.chatPage(this, kind, id, after);
+  }
+
   // ---- Sign-in, account creation and password recovery ----
 
   login(identifier: string, password: string): Promise<string | null> {
@@ -476,6 +560,119 @@ export class ZizizadState extends ChangeNotifier {
     return signIn.postPasswordRecovery(this, path, body, successText, failureText);
   }
 
+  // ---- Account, application and payout ----
+
+  submitApplication(
+    roleCode: string,
+    documents: Readonly<Record<string, PickedDocument>>,
+    fields: Readonly<Record<string, string>>,
+    resubmitId: string | null = null,
+  ): Promise<string | null> {
+    return account.submitApplication(this, roleCode, documents, fields, resubmitId);
+  }
+
+  deleteAccount(password: string, options: { confirmEmail?: string | null } = {}): Promise<boolean> {
+    return account.deleteAccount(this, password, options.confirmEmail ?? null);
+  }
+
+  changePassword(currentPassword: string, newPassword: string): Promise<boolean> {
+    return account.changePassword(this, currentPassword, newPassword);
+  }
+
+  updateProfile(fullName: string, phoneNumber: string): Promise<boolean> {
+    return account.updateProfile(this, fullName, phoneNumber);
+  }
+
+  removeAvatar(): Promise<boolean> {
+    return account.removeAvatar(this);
+  }
+
+  uploadAvatar(photo: PhotoFile, fileName: string): Promise<boolean> {
+    return account.uploadAvatar(this, photo, fileName);
+  }
+
+  savePayoutAccount(input: SavePayoutAccountInput): Promise<boolean> {
+    return account.savePayoutAccount(this, input);
+  }
+
+  loadFeeStatement(): Promise<boolean> {
+    return account.loadFeeStatement(this);
+  }
+
+  fetchMyReviews(): Promise<JsonObject | null> {
+    return account.fetchMyReviews(this);
+  }
+
+  registerPushDevice(fid: string): Promise<boolean> {
+    return account.registerPushDevice(this, fid);
+  }
+
+  // ---- Store, listings, featured and promoter ----
+
+  updateStoreProfile(input: StoreProfileInput): Promise<boolean> {
+    return store.updateStoreProfile(this, input);
+  }
+
+  uploadStorePhoto(photo: PhotoFile, fileName: string): Promise<string | null> {
+    return store.uploadStorePhoto(this, photo, fileName);
+  }
+
+  toggleStoreOpen(): Promise<void> {
+    return store.toggleStoreOpen(this);
+  }
+
+  addNewProduct(input: NewProductInput): Promise<boolean> {
+    return store.addNewProduct(this, input);
+  }
+
+  toggleProductAvailability(id: string): Promise<void> {
+    return store.toggleProductAvailability(this, id);
+  }
+
+  updateProductPrice(id: string, priceUsd: number): Promise<void> {
+    return store.updateProductPrice(this, id, priceUsd);
+  }
+
+  publishListing(listing: Readonly<Record<string, unknown>>): Promise<boolean> {
+    return listings.publishListing(this, listing);
+  }
+
+  updateListing(id: string, input: ListingInput): Promise<boolean> {
+    return listings.updateListing(this, id, input);
+  }
+
+  uploadListingPhoto(photo: PhotoFile, fileName: string): Promise<string | null> {
+    return listings.uploadListingPhoto(this, photo, fileName);
+  }
+
+  toggleListingActive(id: string): Promise<boolean> {
+    return listings.toggleListingActive(this, id);
+  }
+
+  updateListingPrice(id: string, priceUsd: number): Promise<void> {
+    return listings.updateListingPrice(this, id, priceUsd);
+  }
+
+  payFeatured(offerId: string): Promise<PayFeaturedResult> {
+    return featured.payFeatured(this, offerId);
+  }
+
+  reportFeaturedPayment(offerId: string, reference: string): Promise<string | null> {
+    return featured.reportFeaturedPayment(this, offerId, reference);
+  }
+
+  promoterLookup(phone: string): Promise<PromoterLookupResult> {
+    return featured.promoterLookup(this, phone);
+  }
+
+  promoterCreateSale(partnerId: string, subject: FeaturedSubject): Promise<string | null> {
+    return featured.promoterCreateSale(this, partnerId, subject);
+  }
+
+  promoterCancelSale(saleId: string): Promise<string | null> {
+    return featured.promoterCancelSale(this, saleId);
+  }
+
   // ---- Refresh ----
 
   refresh(options: RefreshOptions = {}): Promise<void> {
@@ -490,7 +687,119 @@ export class ZizizadState extends ChangeNotifier {
     refreshing.startPolling(this);
   }
 
+  setForeground(foreground: boolean): void {
+    refreshing.setForeground(this, foreground);
+  }
+
+  selectRole(role: PartnerRole): void {
+    refreshing.selectRole(this, role);
+  }
+
+  _syncRoles(): Promise<void> {
+    return refreshing.syncRoles(this);
+  }
+
+  _applyStats(stats: JsonObject): void {
+    refreshing.applyStats(this, stats);
+  }
+
+  // ---- Role data loaders ----
+
+  _list(value: unknown): JsonObject[] {
+    return loaders.list(value);
+  }
+
+  _loadDriver(): Promise<void> {
+    return loaders.loadDriver(this);
+  }
+
+  _loadCourier(): Promise<void> {
+    return loaders.loadCourier(this);
+  }
+
+  _loadStore(): Promise<void> {
+    return loaders.loadStore(this);
+  }
+
+  _loadHost(): Promise<void> {
+    return loaders.loadHost(this);
+  }
+
+  loadPromoterSummary(): Promise<boolean> {
+    return loaders.loadPromoterSummary(this);
+  }
+
+  loadFeatured(): Promise<boolean> {
+    return loaders.loadFeatured(this);
+  }
+
+  checkFeaturedPaid(offerId: string): Promise<boolean> {
+    return loaders.checkFeaturedPaid(this, offerId);
+  }
+
+  loadPayoutAccount(): Promise<boolean> {
+    return loaders.loadPayoutAccount(this);
+  }
+
+  loadPendingCounts(): Promise<void> {
+    return loaders.loadPendingCounts(this);
+  }
+
+  pendingFor(role: PartnerRole): number {
+    return loaders.pendingFor(this, role);
+  }
+
   _loadMapConfig(): Promise<void> {
-    return refreshing.loadMapConfig(this);
+    return mapSettings.loadMapConfig(this);
+  }
+
+  fetchRoute(origin: string, destination: string): Promise<MapRoute | null> {
+    return mapSettings.fetchRoute(this, origin, destination);
+  }
+
+  get activeRide(): DriverRideModel | null {
+    return derivedLists.activeRide(this);
+  }
+
+  get availableRides(): DriverRideModel[] {
+    return derivedLists.availableRides(this);
+  }
+
+  get activeCourierDelivery(): CourierDeliveryModel | null {
+    return derivedLists.activeCourierDelivery(this);
+  }
+
+  get availableCourierDeliveries(): CourierDeliveryModel[] {
+    return derivedLists.availableCourierDeliveries(this);
+  }
+
+  // ---- Location posting and online switches ----
+
+  get sharesLocation(): boolean {
+    return locating.sharesLocation(this);
+  }
+
+  _setGps(gps: PartnerGps): PartnerGps {
+    return locating.setGps(this, gps);
+  }
+
+  sendLocation(options: { force?: boolean } = {}): Promise<void> {
+    return locating.sendLocation(this, options.force ?? false);
+  }
+
+  enableGps(): Promise<PartnerGps> {
+    return locating.enableGps(this);
+  }
+
+  toggleDriverOnline(): Promise<void> {
+    return locating.toggleOnline(this, !this.driverOnline);
+  }
+
+  toggleCourierOnline(): Promise<void> {
+    return locating.toggleOnline(this, !this.courierOnline);
+  }
+
+  _publishAvailability(online: boolean): Promise<boolean> {
+    return locating.publishAvailability(this, online);
   }
 }

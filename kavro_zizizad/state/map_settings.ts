@@ -1,0 +1,62 @@
+import { isJsonObject, jsonText, KavroMapboxConfig, MapRoute } from 'kavro_shared';
+
+import type { ZizizadState } from '../zizizad_state';
+
+export const ROUTE_FAILURE_PAUSE_MS = 120_000;
+
+/**
+ * Loads the map token and installs the route loader. A failed request keeps a token already set and leaves
+ * the settings unloaded, so a later pass asks again. A load already running for this session is joined.
+ */
+export function loadMapConfig(state: ZizizadState): Promise<void> {
+  const running = state.mapConfigRequest;
+  if (running !== null && running.generation === state.sessionGeneration) return running.done;
+  const generation = state.sessionGeneration;
+  const done = requestMapConfig(state, generation).finally(() => {
+    if (state.mapConfigRequest?.done === done) state.mapConfigRequest = null;
+  });
+  state.mapConfigRequest = { generation, done };
+  return done;
+}
+
+async function requestMapConfig(state: ZizizadState, generation: number): Promise<void> {
+  const answer = state._decode(await state._send('GET', '/maps/config'));
+  if (state.sessionGeneration !== generation || state.token === null) return;
+  if (isJsonObject(answer)) {
+    state.mapConfigLoaded = true;
+    KavroMapboxConfig.setToken(jsonText(answer, 'mapboxToken'));
+  }
+  // Routes come from the backend, not from the token: the loader works either way.
+  KavroMapboxConfig.routeLoader = (origin, destination) => state.fetchRoute(origin, destination);
+}
+
+/** A route by its two address texts: cached for the session; a failed key rests 120 seconds. */
+export async function fetchRoute(
+  state: ZizizadState,
+  origin: string,
+  destination: string,
+): Promise<MapRoute | null> {
+  const key = `${origin}|${destination}`;
+  const cached = state.routeCache.get(key);
+  if (cached !== undefined) return cached;
+  const failedAt = state.routeFailures.get(key);
+  if (failedAt !== undefined && Date.now() - failedAt < ROUTE_FAILURE_PAUSE_MS) return null;
+  const path = `/maps/route?origin=${encodeURIComponent(origin)}&destination=${encodeURIComponent(destination)}`;
+  const route = readRoute(state._decode(await state._send('GET', path)));
+  if (route === null) {
+    state.routeFailures.set(key, Date.now());
+    return null;
+  }
+  state.routeCache.set(key, route);
+  return route;
+}
+
+/** A route answer with a polyline; an answer that cannot be read counts as no route. */
+function readRoute(answer: unknown): MapRoute | null {
+  if (!isJsonObject(answer) || (jsonText(answer, 'polyline') ?? '') === '') return null;
+  try {
+    return MapRoute.fromJson(answer);
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,104 @@
+import {
+  KavroMapboxConfig,
+  KavroRecentZones,
+  SessionStore,
+  type DeviceLocation,
+  type DevicePosition,
+} from 'kavro_shared';
+import { MemorySessionBackend } from 'kavro_shared/src/testing';
+
+import { DEMO_PASSWORD, type DevRoute } from '../../../devserver';
+import { inProcessBackend, type InProcessBackend } from '../../../devserver/in_process';
+import { allRoutes } from '../../../devserver/routes';
+import { ZizizadState } from '../../zizizad_state';
+
+/** A device-location service the test switches; counts the position readings. */
+export class SwitchableLocation implements DeviceLocation {
+  service = true;
+  permission = true;
+  position: DevicePosition | null = { latitude: 10.4966, longitude: -66.848 };
+  readings = 0;
+
+  async serviceEnabled(): Promise<boolean> {
+    return this.service;
+  }
+
+  async requestService(): Promise<boolean> {
+    return this.service;
+  }
+
+  async hasPermission(): Promise<boolean> {
+    return this.permission;
+  }
+
+  async requestPermission(): Promise<boolean> {
+    return this.permission;
+  }
+
+  async current(): Promise<DevicePosition | null> {
+    this.readings += 1;
+    return this.position;
+  }
+}
+
+/** Lets every promise chain that waits on nothing but other promises run to its end. */
+export async function settle(): Promise<void> {
+  for (let round = 0; round < 200; round++) await Promise.resolve();
+}
+
+export interface SignedIn {
+  state: ZizizadState;
+  backend: InProcessBackend;
+  location: SwitchableLocation;
+  /** "METHOD /path?query" of every request since the last `clear`. */
+  requests(): string[];
+  clear(): void;
+}
+
+/**
+ * A state signed in as a demo partner of the in-process stand-in backend, after its opening pass.
+ * `routes` go in front of the stand-in's own; `prepare` may change the world before the sign-in.
+ */
+export async function signedIn(
+  login: string,
+  options: { routes?: DevRoute[]; prepare?: (backend: InProcessBackend) => void } = {},
+): Promise<SignedIn> {
+  SessionStore.backend = new MemorySessionBackend();
+  KavroRecentZones.backend = new MemorySessionBackend();
+  KavroMapboxConfig.resetForTests();
+  const backend = inProcessBackend({ routes: [...(options.routes ?? []), ...allRoutes] });
+  options.prepare?.(backend);
+  const location = new SwitchableLocation();
+  const state = new ZizizadState(location, { apiBases: [backend.apiBase], fetch: backend.fetch });
+  const error = await state.login(`${login}@demo.kavro`, DEMO_PASSWORD);
+  if (error !== null) throw new Error(error);
+  await settle();
+  let from = backend.calls.length;
+  return {
+    state,
+    backend,
+    location,
+    requests: () => backend.calls.slice(from).map((call) => `${call.method} ${call.path}`),
+    clear: () => {
+      from = backend.calls.length;
+    },
+  };
+}
+
+/** A route whose answer waits until `release` is called. */
+export function gatedRoute(method: DevRoute['method'], path: string): { route: DevRoute; release(): void } {
+  let open: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  const route: DevRoute = {
+    method,
+    path,
+    handler: async (request) => {
+      await gate;
+      const found = allRoutes.find((candidate) => candidate.method === method && candidate.path === path);
+      return found ? found.handler(request) : { status: 404 };
+    },
+  };
+  return { route, release: () => open() };
+}
