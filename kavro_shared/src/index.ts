@@ -54,7 +54,12 @@ export {
   showModalBottomSheet,
   useRouteClose,
 } from './ui/navigator';
-export type { KavroAlertDialogProps, KavroNavigatorHostProps, KavroStackParamList, RouteRender } from './ui/navigator';
+export type {
+  KavroAlertDialogProps,
+  KavroNavigatorHostProps,
+  KavroStackParamList,
+  RouteRender,
+} from './ui/navigator';
 export { KavroSnackBarHost, showSnackBar } from './ui/snack_bar';
 export type { SnackBarOptions } from './ui/snack_bar';
 export { KavroColors, KavroFonts, kavroTheme, useKavroFonts } from './ui/theme';

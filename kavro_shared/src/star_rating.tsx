@@ -27,7 +27,8 @@ export function StarRatingBar({ value, onChanged, size, activeColor, inactiveCol
             accessibilityState={{ selected: filled }}
             disabled={!onChanged}
             onPress={onChanged ? () => void onChanged(n) : undefined}
-            style={{ marginHorizontal: size * 0.06 }}
+            // Padding, not margin: the space beside each star answers taps too.
+            style={{ paddingHorizontal: size * 0.06 }}
           >
             <MaterialIcons
               name={filled ? 'star' : 'star-border'}

@@ -44,6 +44,8 @@ describe('StarRatingBar', () => {
     fireEvent.press(screen.getByTestId('star_3'));
     fireEvent.press(screen.getByTestId('star_5'));
     expect(onChanged.mock.calls).toEqual([[3], [5]]);
+    // The space beside a star belongs to its tap target.
+    expect(screen.getByTestId('star_3')).toHaveStyle({ paddingHorizontal: 34 * 0.06 });
     expect(starIcons().filter(([name]) => name === 'star')).toHaveLength(3);
   });
 
