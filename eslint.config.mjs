@@ -1,7 +1,18 @@
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'web-build/', 'android/', 'ios/', '.expo/', 'jest.config.js', 'app.config.js'] },
+  {
+    ignores: [
+      'node_modules/',
+      'dist/',
+      'web-build/',
+      'android/',
+      'ios/',
+      '.expo/',
+      'jest.config.js',
+      'app.config.js',
+    ],
+  },
   ...tseslint.configs.recommended,
   {
     rules: {

@@ -5,6 +5,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 
 import { readBody } from './body';
 import { allRoutes } from './routes';
+import { MAP_PREFIX, serveMapsWeb } from './routes/maps_web';
 import { matchRoute, writeAnswer, type DevRoute } from './router';
 import { createWorld, type World } from './world';
 
@@ -24,6 +25,8 @@ export interface RunningDevServer {
   origin: string;
   /** The API base address the app is configured with. */
   apiBase: string;
+  /** The origin of the stand-in map web services, as the app's map-origin setting names it. */
+  mapOrigin: string;
   world: World;
   server: Server;
   close(): Promise<void>;
@@ -40,6 +43,9 @@ const CONTENT_TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
 };
 
+const isUnder = (pathname: string, prefix: string): boolean =>
+  pathname === prefix || pathname.startsWith(`${prefix}/`);
+
 function bearerOf(request: IncomingMessage): string | null {
   const header = request.headers.authorization ?? '';
   const match = /^Bearer (.+)$/.exec(header);
@@ -55,9 +61,17 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   const server = createServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://localhost');
     const method = request.method ?? 'GET';
-    if (url.pathname === API_PREFIX || url.pathname.startsWith(`${API_PREFIX}/`)) {
+    if (isUnder(url.pathname, MAP_PREFIX)) {
+      serveMapsWeb(world, method, url.pathname.slice(MAP_PREFIX.length), url.searchParams, response);
+      return;
+    }
+    if (isUnder(url.pathname, API_PREFIX)) {
       const path = url.pathname.slice(API_PREFIX.length) || '/';
       world.log.push(`${method} ${path}`);
+      if (world.outage) {
+        writeAnswer(response, { status: 503, body: { error: 'Servicio no disponible' } });
+        return;
+      }
       const found = matchRoute(routes, method, path);
       if (!found) {
         writeAnswer(response, { status: 404, body: { error: 'No encontrado' } });
@@ -90,6 +104,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   return {
     origin,
     apiBase: origin + API_PREFIX,
+    mapOrigin: origin + MAP_PREFIX,
     world,
     server,
     close: () =>

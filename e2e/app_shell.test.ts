@@ -21,10 +21,12 @@ after(async () => {
   await server?.close();
 });
 
-test('the app shell renders in Plus Jakarta Sans', async () => {
+test('the app shell renders in Plus Jakarta Sans and opens on the sign-in screen', async () => {
   const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
   await page.goto(server.origin);
   await page.getByTestId('app_shell').waitFor({ timeout: 30_000 });
+  await page.getByTestId('login_screen').waitFor({ timeout: 30_000 });
+  assert.equal(await page.title(), 'Kavro Zizizad Pro');
   const fontLoaded = await page.evaluate(async () => {
     await document.fonts.ready;
     return [...document.fonts].some(

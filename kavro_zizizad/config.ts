@@ -4,9 +4,20 @@ const withoutTrailingSlash = (address: string): string => address.replace(/\/+$/
 
 const webApiBase = process.env.EXPO_PUBLIC_KAVRO_API_BASE?.trim() ?? '';
 
+// "same-origin": the web build is served by the stand-in backend, which answers the API and the map
+// web services under its own origin.
+const servedOrigin =
+  webApiBase === 'same-origin' && typeof window !== 'undefined' ? window.location.origin : null;
+
 /** Default API base addresses (scheme, host and base path, no trailing "/"), tried in this order. */
 export const DEFAULT_API_BASES: readonly string[] = [
-  withoutTrailingSlash(webApiBase !== '' ? webApiBase : 'https://api.kavro.app/api'),
+  withoutTrailingSlash(
+    servedOrigin !== null
+      ? `${servedOrigin}/api`
+      : webApiBase !== ''
+        ? webApiBase
+        : 'https://api.kavro.app/api',
+  ),
 ];
 
 /** OAuth server client id handed to Google sign-in. */
@@ -19,4 +30,5 @@ export const PRIVACY_URL = 'https://kavro.app/privacidad';
 export const WHATSAPP_CHAT_URL = 'https://wa.me';
 
 /** Origin of the Mapbox web services (static images and geocoding). */
-export const MAP_SERVICES_ORIGIN = 'https://api.mapbox.com';
+export const MAP_SERVICES_ORIGIN =
+  servedOrigin !== null ? `${servedOrigin}/mapbox` : 'https://api.mapbox.com';

@@ -1,18 +1,118 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { en, registerTranslation } from 'react-native-paper-dates';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-function PlaceholderApp(): React.JSX.Element {
+import {
+  ConnectionMonitor,
+  KavroFirebase,
+  KavroGoogleAuth,
+  KavroMapboxConfig,
+  KavroMapServices,
+  KavroNavigatorHost,
+  KavroOfflineOverlay,
+  KavroSnackBarHost,
+  kavroTheme,
+  SupportWhatsapp,
+  useKavroFonts,
+  useValue,
+  ValueNotifier,
+  type OfflineCopy,
+} from 'kavro_shared';
+
+import { pingKavro, resolveCurrentLocation } from './api/device_api';
+import { GOOGLE_SERVER_CLIENT_ID, MAP_SERVICES_ORIGIN, WHATSAPP_CHAT_URL } from './config';
+import { KavroZizizadMainScreen } from './main_screen';
+import { mapboxPlaceSearch } from './place_search';
+import { pickDocumentPhoto } from './registro/document_photo_picker';
+
+/**
+ * The one locale the app declares: the toolkit's own texts (date pickers) stay English. Only the
+ * translation modules are loaded here, not the pickers.
+ */
+export const APP_LOCALE = 'en';
+
+/** The app's one connectivity monitor: retries after 10 seconds, re-checks every 60 while online. */
+export const connectionMonitor = new ConnectionMonitor(pingKavro, 10_000, 60_000);
+
+export const zizizadOfflineCopy: OfflineCopy = {
+  title: 'Tu conexión a internet es inestable',
+  message:
+    'No pudimos conectarnos con Kavro. Sin internet no recibirás viajes ni pedidos. Revisa tu WiFi o tus datos móviles e inténtalo de nuevo.',
+  messageWithSupport:
+    'Sin internet no recibirás viajes ni pedidos. Puedes escribirnos por WhatsApp para que te ayudemos mientras recuperas la conexión.',
+  supportLabel: 'Escribir a soporte',
+  whatsappText: 'Hola Kavro, soy aliado y no tengo buena conexión. Necesito ayuda.',
+};
+
+const ACCENT = '#2563EB';
+
+/** Becomes true once start-up shows the shell. */
+const shellShown = new ValueNotifier(false);
+
+/** The map kit's settings: no token until the backend's map settings arrive, and the app's two hooks. */
+export function _initMapbox(): void {
+  KavroMapServices.setOrigin(MAP_SERVICES_ORIGIN);
+  KavroMapboxConfig.setToken('');
+  KavroMapboxConfig.currentLocationResolver = resolveCurrentLocation;
+  KavroMapboxConfig.geocoder = mapboxPlaceSearch();
+}
+
+/** Start-up: only the hosted services are awaited; everything after them runs in the background. */
+export async function main(): Promise<void> {
+  registerTranslation(APP_LOCALE, en);
+  KavroGoogleAuth.configure({ serverClientId: GOOGLE_SERVER_CLIENT_ID });
+  await KavroFirebase.init();
+  _initMapbox();
+  void SupportWhatsapp.load();
+  connectionMonitor.start();
+  shellShown.value = true;
+  void KavroFirebase.setupPush();
+}
+
+function MainRoute() {
+  return <KavroZizizadMainScreen documentPicker={pickDocumentPhoto} />;
+}
+
+/** The app shell (its title is the app's name in app.json): theme, fonts, the one navigator under the offline overlay, and the snack-bar host. */
+export function KavroZizizadStandaloneApp() {
+  const fontsReady = useKavroFonts();
   return (
-    <View
-      testID="app_shell"
-      style={{ flex: 1, backgroundColor: '#0F172A', alignItems: 'center', justifyContent: 'center' }}
-    >
-      <Text style={{ color: '#FFFFFF' }}>Kavro Zizizad Pro</Text>
-    </View>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <PaperProvider theme={kavroTheme}>
+        <View testID="app_shell" style={styles.shell}>
+          {fontsReady && (
+            <>
+              <KavroOfflineOverlay
+                monitor={connectionMonitor}
+                copy={zizizadOfflineCopy}
+                accentColor={ACCENT}
+                whatsappChatUrl={WHATSAPP_CHAT_URL}
+              >
+                <KavroNavigatorHost root={MainRoute} />
+              </KavroOfflineOverlay>
+              <KavroSnackBarHost />
+            </>
+          )}
+        </View>
+      </PaperProvider>
+    </SafeAreaProvider>
   );
 }
 
-/** Prepares the app and gives the root component to register. */
-export function startZizizad(): React.ComponentType {
-  return PlaceholderApp;
+// Draws the page colour until start-up shows the shell.
+function ZizizadRoot() {
+  const shown = useValue(shellShown);
+  return shown ? <KavroZizizadStandaloneApp /> : <View style={styles.shell} />;
 }
+
+/** Starts the app and gives the root component to register. */
+export function startZizizad(): React.ComponentType {
+  void main();
+  return ZizizadRoot;
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1, backgroundColor: kavroTheme.colors.background },
+});

@@ -1,0 +1,123 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { ActivityIndicator, AppState, StyleSheet, View } from 'react-native';
+
+import {
+  KavroColors,
+  PluginDeviceLocation,
+  showModalBottomSheet,
+  showSnackBar,
+  useListenable,
+  useStillShown,
+} from 'kavro_shared';
+
+import { LocationAsk } from './location_ask';
+import { LoginScreen } from './login_screen';
+import type { PartnerRoleName } from './models';
+import { pendingSummary } from './pending_summary';
+import { zizizadNavigatorKey, ZizizadPush } from './push_routing';
+import type { DocumentPhotoPicker } from './registro/document_photo_picker';
+import { PartnerApplicationHome } from './registro/partner_application_home';
+import { AnfitrionView } from './views/anfitrion_view';
+import { ConductorView } from './views/conductor_view';
+import { EditProfileSheet } from './views/edit_profile_sheet';
+import { PromotorView } from './views/promotor_view';
+import { RepartidorView } from './views/repartidor_view';
+import { TiendaView } from './views/tienda_view';
+import { ErrorBanner, GpsBanner } from './widgets/zizizad_banners';
+import { RoleSelector } from './widgets/role_selector';
+import { ZizizadAppBar } from './widgets/zizizad_app_bar';
+import { ZizizadState } from './zizizad_state';
+
+export interface KavroZizizadMainScreenProps {
+  documentPicker: DocumentPhotoPicker;
+  /** Makes the screen's one state; tests hand in their own. */
+  createState?: () => ZizizadState;
+}
+
+// A change of role swaps the component, so the new workspace starts with fresh screen state.
+const workspaces: Record<PartnerRoleName, ComponentType<{ state: ZizizadState }>> = {
+  conductor: ConductorView,
+  repartidor: RepartidorView,
+  tienda: TiendaView,
+  anfitrion: AnfitrionView,
+  promotor: PromotorView,
+};
+
+const newState = (): ZizizadState => new ZizizadState(new PluginDeviceLocation());
+
+/**
+ * The root screen, at the bottom of the navigator for the app's life. It owns the partner state and
+ * shows, from that state alone, the spinner, the sign-in, the application flow or the workspace.
+ */
+export function KavroZizizadMainScreen({
+  documentPicker,
+  createState = newState,
+}: KavroZizizadMainScreenProps) {
+  const stillShown = useStillShown();
+  // Made before the first build, as the restore must be: the first page is then the spinner, not the login.
+  const [{ state, locationAsk, push }] = useState(() => {
+    const created = createState();
+    const ask = new LocationAsk(created, stillShown.isMounted);
+    created.addListener(ask.onChange);
+    void created.restoreSession();
+    // Started after the restore, disposed before the state.
+    const routing = new ZizizadPush(created, zizizadNavigatorKey);
+    routing.start();
+    return { state: created, locationAsk: ask, push: routing };
+  });
+  useListenable(state);
+
+  useEffect(() => {
+    const lifecycle = AppState.addEventListener('change', (status) =>
+      state.setForeground(status === 'active'),
+    );
+    return () => {
+      lifecycle.remove();
+      state.removeListener(locationAsk.onChange);
+      push.dispose();
+      state.dispose();
+    };
+  }, [state, locationAsk, push]);
+
+  if (state.token === null && state.restoring) {
+    return (
+      <View testID="session_restoring" style={[styles.page, styles.centred]}>
+        <ActivityIndicator color="#FFFFFF" />
+      </View>
+    );
+  }
+  if (state.token === null) return <LoginScreen state={state} />;
+  if (state.needsApplication) {
+    return <PartnerApplicationHome state={state} pickPhoto={documentPicker} moreServices={false} />;
+  }
+
+  const showPending = async () => {
+    await state.loadPendingCounts();
+    if (!stillShown.isMounted()) return;
+    const summary = pendingSummary(state.roles, state.pendingCounts);
+    if (summary.busiest !== null) state.selectRole(summary.busiest);
+    showSnackBar(summary.text, { testID: 'pending_summary' });
+  };
+  const openProfile = () => {
+    void showModalBottomSheet(() => <EditProfileSheet state={state} />, { heightFactor: 0.9 });
+  };
+  const Workspace = workspaces[state.role.name];
+
+  return (
+    <View testID="workspace_page" style={styles.page}>
+      <ZizizadAppBar state={state} onAvatar={openProfile} onPending={() => void showPending()} />
+      <RoleSelector state={state} />
+      <ErrorBanner state={state} />
+      <GpsBanner state={state} />
+      <View style={styles.workspace}>
+        <Workspace state={state} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: KavroColors.signInPage },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  workspace: { flex: 1 },
+});

@@ -1,0 +1,71 @@
+import { isJsonObject, KavroZoneResult, type KavroGeocoder } from 'kavro_shared';
+
+import { MAP_SERVICES_ORIGIN } from './config';
+
+const TIMEOUT_MS = 5_000;
+/** Longitude before latitude: a point in Caracas. */
+const PROXIMITY = '-66.88,10.49';
+
+export interface PlaceSearchOptions {
+  /** Origin of the map web services; else the app's setting. */
+  origin?: string;
+  /** The fetch of these calls; else the global one. */
+  fetch?: typeof fetch;
+}
+
+/** The geocoding address of one search. The token is encoded too, so no character of it can end the query. */
+export function placeSearchAddress(origin: string, query: string, token: string, limit: number): string {
+  return (
+    `${origin}/geocoding/v5/mapbox.places/${encodeURIComponent(query)}.json` +
+    `?access_token=${encodeURIComponent(token)}&country=ve&limit=${limit}&language=es&proximity=${PROXIMITY}`
+  );
+}
+
+function charsetOf(contentType: string | null): string {
+  const match = /charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
+  return match ? match[1] : 'utf-8';
+}
+
+/** The places of a geocoding answer body; throws on anything that is not the expected shape. */
+function placesOf(body: unknown): KavroZoneResult[] {
+  if (!isJsonObject(body)) throw new TypeError('geocoding answer is not an object');
+  const features = body['features'];
+  if (features === undefined || features === null) return [];
+  if (!Array.isArray(features)) throw new TypeError('"features" is not a list');
+  return features.map((feature: unknown) => {
+    if (!isJsonObject(feature)) throw new TypeError('a feature is not an object');
+    return KavroZoneResult.fromJson(feature);
+  });
+}
+
+/**
+ * The place search over the geocoding web service. Never fails: a failure of any kind, or one feature
+ * that cannot be read, gives an empty list. The city restriction is accepted and not used.
+ */
+export function mapboxPlaceSearch(options: PlaceSearchOptions = {}): KavroGeocoder {
+  return async (query, token, limit) => {
+    const client = options.fetch ?? fetch;
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const expired = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => reject(new Error(`no answer within ${TIMEOUT_MS} ms`)), TIMEOUT_MS);
+    });
+    const bounded = <T>(work: Promise<T>): Promise<T> => {
+      work.catch(() => undefined);
+      return Promise.race([work, expired]);
+    };
+    try {
+      const address = placeSearchAddress(options.origin ?? MAP_SERVICES_ORIGIN, query, token, limit);
+      const response = await bounded(client(address, { method: 'GET', signal: controller.signal }));
+      if (response.status !== 200) return [];
+      const bytes = await bounded(response.arrayBuffer());
+      const text = new TextDecoder(charsetOf(response.headers.get('content-type'))).decode(bytes);
+      return placesOf(JSON.parse(text));
+    } catch {
+      return [];
+    } finally {
+      clearTimeout(timer);
+      controller.abort();
+    }
+  };
+}

@@ -1,0 +1,40 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Image, type ImageSourcePropType } from 'react-native';
+
+import logoPlainPicture from '../../assets/marca/Kavro-logo.png';
+import logoOnDarkPicture from '../../assets/marca/logo_fondo_oscuro.png';
+
+/** The wordmark for dark backgrounds; the plain one stands in when it cannot be drawn. */
+export const logoOnDark: ImageSourcePropType = logoOnDarkPicture;
+export const logoPlain: ImageSourcePropType = logoPlainPicture;
+
+// Both pictures are 4:1.
+const ASPECT = 4;
+
+export interface BrandLogoProps {
+  height: number;
+  /** Tried in order: each one that fails to load gives way to the next. */
+  sources: readonly ImageSourcePropType[];
+  /** Size of the star drawn when no picture loads. */
+  starSize: number;
+}
+
+/** The brand picture, falling back along `sources` and finally to a sky-blue star. */
+export function BrandLogo({ height, sources, starSize }: BrandLogoProps) {
+  const [failed, setFailed] = useState(0);
+  const source = sources[failed];
+  if (source === undefined) {
+    return <MaterialIcons testID="brand_logo_star" name="stars" size={starSize} color="#38BDF8" />;
+  }
+  return (
+    <Image
+      testID="brand_logo"
+      source={source}
+      resizeMode="contain"
+      accessibilityLabel="Kavro"
+      style={{ height, width: height * ASPECT, flexShrink: 0 }}
+      onError={() => setFailed((count) => count + 1)}
+    />
+  );
+}

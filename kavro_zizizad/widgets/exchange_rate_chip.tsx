@@ -1,0 +1,36 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { KavroFonts } from 'kavro_shared';
+
+/** The rate with two decimals and a plain point, or "BCV: --" while no rate above 0 is known. */
+export function exchangeRateText(rate: number): string {
+  return rate > 0 ? `Bs. ${rate.toFixed(2)}` : 'BCV: --';
+}
+
+/** The official exchange rate of the app bar. */
+export function ExchangeRateChip({ rate }: { rate: number }) {
+  return (
+    <View style={styles.chip} testID="bcv_chip">
+      <MaterialIcons name="currency-exchange" size={12} color="#38BDF8" />
+      <Text style={styles.text} numberOfLines={1}>
+        {exchangeRateText(rate)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: 'rgba(255, 255, 255, 0.12)',
+    backgroundColor: 'rgba(255, 255, 255, 0.08)',
+  },
+  text: { color: '#FFFFFF', fontSize: 11, fontFamily: KavroFonts.bold, fontWeight: '700' },
+});

@@ -1,0 +1,89 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { IconButton, Tooltip } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { KavroColors, KavroFonts, PendingBadge } from 'kavro_shared';
+
+import type { ZizizadState } from '../zizizad_state';
+import { BrandLogo, logoOnDark } from './brand_logo';
+import { ExchangeRateChip } from './exchange_rate_chip';
+import { KavroAvatar } from './kavro_avatar';
+
+export interface ZizizadAppBarProps {
+  state: ZizizadState;
+  onAvatar: () => void;
+  onPending: () => void;
+}
+
+/** The workspace page's bar: logo and role badge, then rate, avatar, pending and logout. */
+export function ZizizadAppBar({ state, onAvatar, onPending }: ZizizadAppBarProps) {
+  const insets = useSafeAreaInsets();
+  const role = state.role;
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={styles.row}>
+        <View style={styles.title}>
+          <BrandLogo height={24} sources={[logoOnDark]} starSize={22} />
+          <View style={[styles.badge, { backgroundColor: role.color }]}>
+            <Text testID="role_badge" style={styles.badgeText} numberOfLines={1} ellipsizeMode="tail">
+              {role.badgeText}
+            </Text>
+          </View>
+        </View>
+        <ExchangeRateChip rate={state.bcvRate} />
+        <Pressable
+          testID="profile_avatar"
+          accessibilityRole="button"
+          onPress={onAvatar}
+          style={styles.avatar}
+        >
+          <KavroAvatar
+            imageUrl={state.avatarUrl}
+            name={state.fullName}
+            radius={16}
+            borderColor={role.color}
+          />
+        </Pressable>
+        <Tooltip title="Pendientes">
+          <IconButton
+            testID="pending_button"
+            accessibilityLabel="Pendientes"
+            style={styles.action}
+            icon={() => (
+              <PendingBadge total={state.pendingCounts.get('total') ?? 0} color="#DC2626">
+                <MaterialIcons name="notifications" size={20} color="#FFFFFF" />
+              </PendingBadge>
+            )}
+            onPress={onPending}
+          />
+        </Tooltip>
+        <Tooltip title="Cerrar sesión">
+          <IconButton
+            testID="logout_button"
+            accessibilityLabel="Cerrar sesión"
+            style={styles.action}
+            icon={() => <MaterialIcons name="logout" size={20} color="#FFFFFF" />}
+            onPress={() => void state.logout()}
+          />
+        </Tooltip>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: KavroColors.signInPanel },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingRight: 6 },
+  title: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, minWidth: 0, marginRight: 8 },
+  badge: { flexShrink: 1, borderRadius: 5, paddingHorizontal: 6, paddingVertical: 2 },
+  badgeText: {
+    color: '#FFFFFF',
+    fontSize: 10,
+    fontFamily: KavroFonts.extraBold,
+    fontWeight: '900',
+    letterSpacing: 0.4,
+  },
+  avatar: { marginLeft: 8 },
+  action: { margin: 0, width: 36, height: 36, minWidth: 36, minHeight: 36 },
+});

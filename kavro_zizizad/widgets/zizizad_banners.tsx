@@ -1,0 +1,77 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, IconButton, Tooltip } from 'react-native-paper';
+
+import { KavroFonts, showSnackBar } from 'kavro_shared';
+
+import { PartnerGps, PartnerRole } from '../models';
+import type { ZizizadState } from '../zizizad_state';
+
+/** The state's error text in a red strip, with a button that dismisses it; nothing without an error. */
+export function ErrorBanner({ state }: { state: ZizizadState }) {
+  if (state.error === null) return null;
+  return (
+    <View style={[styles.strip, styles.error]}>
+      <MaterialIcons name="error-outline" size={18} color="#FFFFFF" />
+      <Text testID="error_banner" style={styles.text}>
+        {state.error}
+      </Text>
+      <Tooltip title="Descartar">
+        <IconButton
+          testID="error_banner_close"
+          accessibilityLabel="Descartar"
+          icon={({ size }) => <MaterialIcons name="close" size={size} color="#FFFFFF" />}
+          size={18}
+          style={styles.close}
+          onPress={() => state.clearError()}
+        />
+      </Tooltip>
+    </View>
+  );
+}
+
+const gpsText = (gps: PartnerGps): string | null => {
+  if (gps === PartnerGps.denied)
+    return 'Kavro Zizizad no tiene permiso de ubicación: no recibirás viajes cercanos.';
+  if (gps === PartnerGps.off) return 'Tu GPS está apagado: no recibirás viajes ni pedidos cercanos.';
+  return null;
+};
+
+async function enableGps(state: ZizizadState): Promise<void> {
+  if ((await state.enableGps()) === PartnerGps.denied) {
+    showSnackBar('Permite la ubicación de Kavro Zizizad en Ajustes del teléfono.', { durationMs: 4000 });
+  }
+}
+
+/** Why a driver or courier gets no nearby work, with a way to switch the location on. */
+export function GpsBanner({ state }: { state: ZizizadState }) {
+  const text = gpsText(state.gps);
+  const drives = state.role === PartnerRole.conductor || state.role === PartnerRole.repartidor;
+  if (!drives || text === null) return null;
+  return (
+    <View testID="gps_banner" style={[styles.strip, styles.gps]}>
+      <MaterialIcons name="location-off" size={18} color="#FFFFFF" />
+      <Text style={styles.text}>{text}</Text>
+      <Button testID="gps_enable" mode="text" textColor="#FFFFFF" onPress={() => void enableGps(state)}>
+        Activar
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingLeft: 14,
+    paddingRight: 4,
+    paddingVertical: 4,
+    minHeight: 44,
+  },
+  error: { backgroundColor: '#7F1D1D' },
+  gps: { backgroundColor: '#92400E' },
+  text: { flex: 1, color: '#FFFFFF', fontSize: 12, fontFamily: KavroFonts.semiBold, fontWeight: '600' },
+  close: { margin: 0 },
+});
