@@ -1,0 +1,2 @@
+/** Phones open pushes only through the push service. */
+export function installPushTestHook(): void {}
