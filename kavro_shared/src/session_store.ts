@@ -38,6 +38,14 @@ function errorKind(error: unknown): string {
   return error instanceof Error ? error.name : typeof error;
 }
 
+/** Logs and reports a storage failure by its kind only: messages about the record may quote the token. */
+function reportByKind(line: string, error: unknown, report: string = line): void {
+  const kind = errorKind(error);
+  debugLog(`${line}: ${kind}`);
+  const failure = new Error(`${report}: ${kind}`);
+  KavroFirebase.recordError(failure, failure.stack);
+}
+
 /** Keeps one signed-in session across restarts; never throws to its caller. */
 export class SessionStore {
   private static _backend: SessionBackend | null = null;
@@ -58,8 +66,7 @@ export class SessionStore {
     try {
       await SessionStore.backend.write(this.key, JSON.stringify({ token, user, extra }));
     } catch (error) {
-      debugLog(`No se pudo guardar la sesión: ${String(error)}`);
-      KavroFirebase.recordError(error, error instanceof Error ? error.stack : undefined);
+      reportByKind(`No se pudo guardar la sesión`, error);
     }
   }
 
@@ -74,10 +81,7 @@ export class SessionStore {
       if (token === '') return null;
       return { token, user: copyOfMap(decoded.user), extra: copyOfMap(decoded.extra) };
     } catch (error) {
-      // The stored text holds the bearer token, and parser messages quote it: report only kind and place.
-      const report = new Error(`Sesión guardada ilegible: ${errorKind(error)}`);
-      debugLog(`No se pudo leer la sesión guardada: ${errorKind(error)}`);
-      KavroFirebase.recordError(report, report.stack);
+      reportByKind('No se pudo leer la sesión guardada', error, 'Sesión guardada ilegible');
       try {
         await SessionStore.backend.delete(this.key);
       } catch {
@@ -91,8 +95,7 @@ export class SessionStore {
     try {
       await SessionStore.backend.delete(this.key);
     } catch (error) {
-      debugLog(`No se pudo borrar la sesión: ${String(error)}`);
-      KavroFirebase.recordError(error, error instanceof Error ? error.stack : undefined);
+      reportByKind(`No se pudo borrar la sesión`, error);
     }
   }
 }

@@ -9,3 +9,5 @@ export {
   hostCanCheckOut,
 } from './booking_rules';
 export type { HostBookingStatus } from './booking_rules';
+export { DirectPaymentReferenceNote } from './direct_payment_note';
+export type { DirectPaymentReferenceNoteProps } from './direct_payment_note';
