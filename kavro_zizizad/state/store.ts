@@ -137,7 +137,8 @@ export async function addNewProduct(state: ZizizadState, input: NewProductInput)
       // duplicate. `_afterAction` answers true and its refresh brings the product.
       return await state._afterAction(answer, 'No se pudo crear el producto');
     }
-    state.products.unshift(StoreProductItem.fromJson({ ...created }));
+    // A new list, so lists that compare by identity see the product.
+    state.products = [StoreProductItem.fromJson({ ...created }), ...state.products];
     state.notifyListeners();
     return true;
   } finally {

@@ -1,6 +1,7 @@
 import { KavroMapboxConfig } from 'kavro_shared';
 
 import type { DevAnswer, DevRoute, JsonValue } from '../../../devserver';
+import { allRoutes } from '../../../devserver/routes';
 import type { JsonRecord } from '../../../devserver/seed';
 import { CourierDeliveryModel, DriverRideModel, PartnerRole } from '../../models';
 import type { ZizizadState } from '../../zizizad_state';
@@ -28,6 +29,64 @@ const answering = (method: DevRoute['method'], path: string, status: number, bod
   method,
   path,
   handler: () => ({ status, body }),
+});
+
+/** The stand-in's own answer to a GET, taken at once but held back from `hold()` until `release()`. */
+function holdable(path: string): { route: DevRoute; hold(): void; release(): void } {
+  let held: Promise<void> | null = null;
+  let open: () => void = () => undefined;
+  const route: DevRoute = {
+    method: 'GET',
+    path,
+    handler: async (request) => {
+      const own = allRoutes.find((candidate) => candidate.method === 'GET' && candidate.path === path);
+      const answer = own ? await own.handler(request) : { status: 404 };
+      if (held !== null) await held;
+      return answer;
+    },
+  };
+  return {
+    route,
+    hold: () => {
+      held = new Promise<void>((resolve) => (open = resolve));
+    },
+    release: () => open(),
+  };
+}
+
+test.each<
+  [string, string, string, (state: ZizizadState) => Promise<unknown>, (state: ZizizadState) => unknown]
+>([
+  ['the rides', 'conductor', '/partner/driver/rides', (s) => s._loadDriver(), (s) => s.rides.length],
+  ['the store', 'tienda', '/partner/store/mine', (s) => s._loadStore(), (s) => s.storeName],
+  [
+    'the payout status',
+    'conductor',
+    '/partner/payout-account',
+    (s) => s.loadPayoutAccount(),
+    (s) => s.payoutLoaded,
+  ],
+  [
+    'the pending counts',
+    'conductor',
+    '/push/pending',
+    (s) => s.loadPendingCounts(),
+    (s) => s.pendingCounts.size,
+  ],
+])('%s answered after a logout are dropped', async (_name, login, path, load, read) => {
+  const held = holdable(path);
+  const { state } = await partner(login, { routes: [held.route] });
+  held.hold();
+  const loading = load(state);
+  await state.logout();
+  const cleared = read(state);
+  const listener = jest.fn();
+  state.addListener(listener);
+  held.release();
+  await loading;
+  await settle();
+  expect(read(state)).toEqual(cleared);
+  expect(listener).not.toHaveBeenCalled();
 });
 
 describe('the store', () => {

@@ -12,6 +12,7 @@ beforeEach(() => {
 afterEach(() => {
   opened.splice(0).forEach((state) => state.dispose());
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 async function partner(login: string, options?: Parameters<typeof signedIn>[1]): Promise<SignedIn> {
@@ -116,23 +117,29 @@ describe('the online switches', () => {
   });
 
   test.each([
-    ['a 500 answer', [refusing(500)]],
-    ['a rate-limited answer', [refusing(429)]],
+    ['a 500 answer', [refusing(500)], false],
+    ['a rate-limited answer', [refusing(429)], false],
+    ['no connection', [], true],
   ])(
-    'refused with %s: the switch flips at once, then both flags roll back with the text',
-    async (_name, routes) => {
+    'going online refused with %s: the switch flips at once, then both flags roll back with the text',
+    async (_name, routes, unreachable) => {
       const session = await partner('multirol', { routes });
       const { state } = session;
+      state.driverOnline = false;
+      state.courierOnline = false;
+      if (unreachable) jest.spyOn(state.client, 'send').mockRejectedValue(new TypeError('fetch failed'));
       const seen: boolean[][] = [];
       state.addListener(() => seen.push([state.driverOnline, state.courierOnline]));
       const toggle = state.toggleDriverOnline();
-      expect([state.driverOnline, state.courierOnline]).toEqual([false, false]);
+      expect([state.driverOnline, state.courierOnline]).toEqual([true, true]);
       await toggle;
+      await settle();
       expect(seen).toEqual([
-        [false, false],
         [true, true],
+        [false, false],
       ]);
       expect(state.error).toBe('No se pudo cambiar tu disponibilidad. Revisa tu conexión.');
+      expect(posts(session)).toHaveLength(0);
     },
   );
 

@@ -202,6 +202,20 @@ describe('one pass', () => {
     expect(requests()).not.toContain('GET /partner/payout-account');
   });
 
+  test('without a role, applications loaded 30 seconds ago: the pass ends after the role sync, silently', async () => {
+    const { state, requests, clear } = await partner('nueva');
+    expect(state.roles).toEqual([]);
+    state.mapConfigLoaded = true;
+    state.lastApplicationsLoad = Date.now() - 30_000;
+    state.lastRolesSync = null;
+    clear();
+    const listener = jest.fn();
+    state.addListener(listener);
+    await state.refresh();
+    expect(requests()).toEqual(['GET /auth/me']);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
   test('a logout while the pass waits for its statistics sends nothing further and writes nothing', async () => {
     const stats = gatedRoute('GET', '/partner/stats');
     const { state, requests, clear } = await partner('conductor', { routes: [stats.route] });

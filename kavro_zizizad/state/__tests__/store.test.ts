@@ -148,10 +148,13 @@ describe('addNewProduct', () => {
 
   test('the answered product goes first at once, with one notification and no refresh', async () => {
     const { state } = await storeSession(201, answeredProduct);
-    state.products = [StoreProductItem.fromJson({ id: 'p-1' })];
+    const before = [StoreProductItem.fromJson({ id: 'p-1' })];
+    state.products = before;
     const listener = counting(state);
     expect(await state.addNewProduct(product)).toBe(true);
     expect(state.products.map((item) => item.id)).toEqual(['p-9', 'p-1']);
+    // A new list: a list view holding the old one must see the change.
+    expect(state.products).not.toBe(before);
     expect(listener).toHaveBeenCalledTimes(1);
     expect(state.refresh).not.toHaveBeenCalled();
     expect(state.isBusy('new-product')).toBe(false);
