@@ -253,7 +253,6 @@ export function ServiceChatScreen(props: ServiceChatScreenProps) {
                 placeholder="Escribe un mensaje"
                 placeholderTextColor={KavroColors.textMuted}
                 multiline
-                numberOfLines={1}
                 maxLength={500}
                 returnKeyType="send"
                 submitBehavior="submit"

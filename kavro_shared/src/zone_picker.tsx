@@ -227,7 +227,8 @@ function KavroZonePickerSheet({ title, hint, initialQuery }: KavroZonePickerShee
     cancelTypingPause();
     debounce.current = setTimeout(() => {
       debounce.current = null;
-      void performSearch(text);
+      // A closed sheet may still be mounted while it slides away; it searches nothing more.
+      if (stillShown.isMounted()) void performSearch(text);
     }, typingPauseMs);
   };
 

@@ -120,14 +120,17 @@ describe('ReviewsSheet', () => {
       reviews: [
         { stars: 3, author: 'Ana', comment: 'Muy amable', createdAt: '2025-03-05T15:00:00Z' },
         { stars: 0, createdAt: 'nunca', comment: null },
+        { stars: 7, author: 'Luis', comment: '' },
       ],
     });
     await openSheet(() => Promise.resolve(summary));
     expect(screen.getByText('Ana · 05/03/2025')).toBeTruthy();
     expect(screen.getByText('Muy amable')).toBeTruthy();
     expect(screen.getByText('Cliente · ')).toBeTruthy();
-    // Three filled stars in the reviews; the distribution rows add one star each.
-    expect(filledStars()).toBe(3 + 5);
+    // A null comment has no line; an empty one has an empty line.
+    expect(screen.UNSAFE_getAllByType(Text).filter((node) => node.props.children === '')).toHaveLength(1);
+    // Three filled stars, then five for more than five; the distribution rows add one star each.
+    expect(filledStars()).toBe(3 + 5 + 5);
     expect(screen.queryByText(noComments)).toBeNull();
   });
 

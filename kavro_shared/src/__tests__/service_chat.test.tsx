@@ -173,6 +173,20 @@ describe('ServiceChatScreen merging by id', () => {
     expect(screen.queryByText('cambiado')).toBeNull();
   });
 
+  test('a poll that only repeats shown ids does not scroll', async () => {
+    const scrollToEnd = jest.spyOn(FlatList.prototype, 'scrollToEnd');
+    const loadPage = jest.fn<Promise<ServiceChatPage | null>, [number]>().mockResolvedValue(page([1, 2]));
+    await openChat(loadPage);
+    // A scroll comes a frame after the answer that asks for it.
+    await advance(100);
+    expect(scrollToEnd).toHaveBeenCalledTimes(1);
+    await advance(4000);
+    await advance(100);
+    expect(loadPage).toHaveBeenCalledTimes(2);
+    expect(scrollToEnd).toHaveBeenCalledTimes(1);
+    scrollToEnd.mockRestore();
+  });
+
   test('a sent message shows at once, scrolls to the end and its polled copy is dropped', async () => {
     const scrollToEnd = jest.spyOn(FlatList.prototype, 'scrollToEnd');
     const loadPage = jest
@@ -181,10 +195,14 @@ describe('ServiceChatScreen merging by id', () => {
       .mockResolvedValue(new ServiceChatPage(true, [message(2, 'copia')]));
     const onSend = jest.fn((text: string) => Promise.resolve(message(2, text, true)));
     await openChat(loadPage, onSend);
+    // Let the first answer's own scroll land before counting.
+    await advance(100);
     scrollToEnd.mockClear();
 
     fireEvent.changeText(screen.getByTestId('chat_input'), '  Hola  ');
     await act(async () => fireEvent.press(screen.getByTestId('chat_send')));
+    await advance(50);
+    // The scroll comes a frame after the answer.
     await advance(50);
     expect(onSend).toHaveBeenCalledWith('Hola');
     expect(screen.getByText('Hola')).toBeTruthy();

@@ -121,6 +121,13 @@ describe('showKavroZonePicker list', () => {
     typeText('alt');
     await advance(300);
     expect(screen.queryByTestId('recent_header')).toBeNull();
+
+    // Back to an empty text, any chip but "Todos" still hides them.
+    fireEvent.press(screen.getByTestId('zone_search_clear'));
+    fireEvent.press(screen.getByTestId('zone_chip_Zonas'));
+    await advance(0);
+    expect(screen.queryByTestId('recent_header')).toBeNull();
+    expect(screen.queryByText('Oficina')).toBeNull();
   });
 
   test.each([
@@ -233,10 +240,14 @@ describe('showKavroZonePicker picking', () => {
     expect(KavroRecentZones.recent.value).toEqual([]);
   });
 
-  test('the close button closes with nothing', async () => {
+  test('the close button closes with nothing, and a typing pause still running starts no search', async () => {
     const { picked } = await openPicker();
+    const search = jest.spyOn(KavroMapboxZoneService, 'search');
+    typeText('Sambil');
     fireEvent.press(screen.getByTestId('zone_picker_close'));
+    await advance(1000);
     await expect(picked).resolves.toBeNull();
+    expect(search).not.toHaveBeenCalled();
   });
 });
 
