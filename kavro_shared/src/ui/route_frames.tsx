@@ -44,7 +44,9 @@ export function SheetFrame({ heightFactor, children, ...scrim }: FrameProps & { 
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const slide = current.progress.interpolate({ inputRange: [0, 1], outputRange: [layouts.screen.height, 0] });
-  const sizing = heightFactor === undefined ? null : { height: window.height * heightFactor, flexShrink: 1 };
+  // Either way the panel may shrink, so its content scrolls instead of being pushed off the top.
+  const sizing =
+    heightFactor === undefined ? { flexShrink: 1 } : { height: window.height * heightFactor, flexShrink: 1 };
   return (
     <KeyboardAvoidingView
       behavior={keyboardBehavior}
