@@ -3,7 +3,6 @@ import { Button } from 'react-native-paper';
 
 import {
   KavroAlertDialog,
-  KavroFirebase,
   KavroFonts,
   showDialog,
   showEnableLocationSheet,
@@ -11,6 +10,7 @@ import {
 } from 'kavro_shared';
 
 import { PartnerGps } from './models';
+import { passOnUncaught } from './push/pass_on_uncaught';
 import type { ZizizadState } from './zizizad_state';
 
 function LocationRationaleDialog() {
@@ -53,8 +53,9 @@ export class LocationAsk {
     }
     if (this._asked || !this._state.sharesLocation) return;
     this._asked = true;
+    // A failing location service ends the ask; its error goes to the uncaught-error handler.
     requestAnimationFrame(() => {
-      this._ask().catch((error: unknown) => KavroFirebase.recordError(error));
+      this._ask().catch(passOnUncaught);
     });
   };
 

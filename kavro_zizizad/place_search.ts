@@ -58,8 +58,13 @@ export function mapboxPlaceSearch(options: PlaceSearchOptions = {}): KavroGeocod
       const address = placeSearchAddress(options.origin ?? MAP_SERVICES_ORIGIN, query, token, limit);
       const response = await bounded(client(address, { method: 'GET', signal: controller.signal }));
       if (response.status !== 200) return [];
-      const bytes = await bounded(response.arrayBuffer());
-      const text = new TextDecoder(charsetOf(response.headers.get('content-type'))).decode(bytes);
+      // An engine without TextDecoder still reads the usual UTF-8 answer.
+      const text =
+        typeof TextDecoder === 'function'
+          ? new TextDecoder(charsetOf(response.headers.get('content-type'))).decode(
+              await bounded(response.arrayBuffer()),
+            )
+          : await bounded(response.text());
       return placesOf(JSON.parse(text));
     } catch {
       return [];

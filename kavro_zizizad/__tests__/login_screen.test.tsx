@@ -52,9 +52,18 @@ describe('password sign-in', () => {
     fireEvent.press(screen.getByTestId('login_submit'));
     fireEvent.press(screen.getByTestId('login_submit'));
     fireEvent(screen.getByTestId('login_password'), 'submitEditing');
+    const loginWithGoogle = jest.spyOn(state, 'loginWithGoogle');
+    const authenticate = jest.spyOn(google, 'authenticate');
+    fireEvent.press(screen.getByTestId('zizizad_google_signin'));
+    fireEvent.press(screen.getByTestId('zizizad_forgot_password'));
+    fireEvent.press(screen.getByTestId('signup_button'));
     await settle();
     expect(login.mock.calls).toEqual([['  ana@demo.kavro ', 'clave 1']]);
+    expect([authenticate, loginWithGoogle].map((spy) => spy.mock.calls.length)).toEqual([0, 0]);
+    expect(screen.queryByTestId('forgot_identifier')).toBeNull();
+    expect(screen.queryByText('Crear cuenta de aliado')).toBeNull();
     expect(screen.getByTestId('login_identifier').props.editable).toBe(false);
+    expect(screen.getByTestId('login_password').props.editable).toBe(false);
     expect(screen.getByTestId('login_submit_busy')).toBeTruthy();
 
     await act(async () => answer.settleWith('Credenciales incorrectas'));

@@ -6,9 +6,11 @@ import { FakeLocationPlatform, MemorySessionBackend } from 'kavro_shared/src/tes
 
 import { KavroZizizadMainScreen } from '../main_screen';
 import { PartnerGps, PartnerRole } from '../models';
+import * as uncaught from '../push/pass_on_uncaught';
 import { exchangeRateText } from '../widgets/exchange_rate_chip';
 import { pendingSummary } from '../pending_summary';
 import { pickDocumentPhoto } from '../registro/document_photo_picker';
+import { zizizadSessionStore } from '../state/sessions';
 import { offlineState, renderAsRoot, settle, update } from '../testing/screen_harness';
 import type { ZizizadState } from '../zizizad_state';
 
@@ -55,6 +57,23 @@ describe('what the root screen shows', () => {
     expect(screen.getByTestId('login_screen')).toBeTruthy();
   });
 
+  test('a saved session: the spinner while it is read, then the workspace of its first role', async () => {
+    await zizizadSessionStore.save('tok', { fullName: 'Carla Pérez', partnerRoles: ['STORE', 'HOST'] }, {});
+    const backend = SessionStore.backend;
+    const read = backend.read.bind(backend);
+    let release: () => void = () => undefined;
+    backend.read = async (key) => {
+      await new Promise<void>((resolve) => (release = resolve));
+      return read(key);
+    };
+    await showRoot();
+    expect(screen.getByTestId('session_restoring')).toBeTruthy();
+    await act(async () => release());
+    await settle();
+    expect(screen.getByTestId('tienda_view')).toBeTruthy();
+    expect(screen.getByTestId('role_badge')).toHaveTextContent('TIENDA');
+  });
+
   test('the application flow without a role, and the workspace as soon as a role arrives', async () => {
     await showRoot();
     await signIn([]);
@@ -84,6 +103,10 @@ describe('what the root screen shows', () => {
     await signIn([tienda, conductor], tienda);
     const buttons = screen.getAllByTestId(/^role_button_/).map((node) => node.props.testID);
     expect(buttons).toEqual(['role_button_tienda', 'role_button_conductor']);
+    const box = (role: PartnerRole) => screen.getByTestId(`role_box_${role.name}`);
+    // Animated colours come out as rgba().
+    expect(box(tienda)).toHaveStyle({ backgroundColor: 'rgba(16, 185, 129, 1)', borderWidth: 1.5 });
+    expect(box(conductor)).toHaveStyle({ backgroundColor: 'rgba(30, 41, 59, 1)', borderWidth: 1 });
     fireEvent.press(screen.getByTestId('role_button_conductor'));
     fireEvent.press(screen.getByTestId('role_button_tienda'));
     expect(selectRole.mock.calls).toEqual([[conductor], [tienda]]);
@@ -286,13 +309,16 @@ describe('location ask', () => {
     expect(enableGps).toHaveBeenCalledTimes(2);
   });
 
-  test('a failing location service ends the ask without dialog or sheet', async () => {
-    platform.failure = new Error('location service gone');
+  test('a failing location service ends the ask without dialog or sheet; its error is passed on', async () => {
+    const failure = new Error('location service gone');
+    platform.failure = failure;
+    const passOn = jest.spyOn(uncaught, 'passOnUncaught').mockImplementation(() => undefined);
     const enableGps = jest.spyOn(state, 'enableGps');
     await showRoot();
     await signIn([conductor]);
     await settle();
     expect(enableGps).not.toHaveBeenCalled();
     expect(screen.queryByText('Tu ubicación')).toBeNull();
+    expect(passOn).toHaveBeenCalledWith(failure);
   });
 });

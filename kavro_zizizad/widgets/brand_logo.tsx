@@ -25,7 +25,7 @@ export function BrandLogo({ height, sources, starSize }: BrandLogoProps) {
   const [failed, setFailed] = useState(0);
   const source = sources[failed];
   if (source === undefined) {
-    return <MaterialIcons testID="brand_logo_star" name="stars" size={starSize} color="#38BDF8" />;
+    return <MaterialIcons testID="brand_logo_star" name="star" size={starSize} color="#38BDF8" />;
   }
   return (
     <Image

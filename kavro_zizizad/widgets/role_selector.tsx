@@ -53,7 +53,7 @@ function RoleButton({ state, role, selected }: RoleButtonProps) {
       accessibilityState={{ selected }}
       onPress={() => state.selectRole(role)}
     >
-      <Animated.View style={[styles.button, box]}>
+      <Animated.View testID={`role_box_${role.name}`} style={[styles.button, box]}>
         <PendingBadge total={state.pendingFor(role)} color={BADGE_RED}>
           <Text style={[styles.label, selected ? styles.labelSelected : null]}>{role.label}</Text>
         </PendingBadge>
