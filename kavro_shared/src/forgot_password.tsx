@@ -14,6 +14,7 @@ import {
 
 import { useStillShown } from './ui/still_shown';
 import { showModalBottomSheet, useRouteClose } from './ui/navigator';
+import { SheetHandle } from './ui/sheet_handle';
 import { KavroColors, KavroFonts } from './ui/theme';
 
 export interface PasswordResetRequest {
@@ -110,17 +111,14 @@ function MessageBox({ kind, text }: { kind: 'info' | 'error'; text: string }) {
   );
 }
 
-function MainButton({
-  testID,
-  label,
-  busy,
-  onPress,
-}: {
+interface SheetButtonProps {
   testID: string;
   label: string;
   busy: boolean;
   onPress: () => void;
-}) {
+}
+
+function MainButton({ testID, label, busy, onPress }: SheetButtonProps) {
   return (
     <Pressable
       testID={testID}
@@ -139,17 +137,7 @@ function MainButton({
   );
 }
 
-function TextButton({
-  testID,
-  label,
-  busy,
-  onPress,
-}: {
-  testID: string;
-  label: string;
-  busy: boolean;
-  onPress: () => void;
-}) {
+function TextButton({ testID, label, busy, onPress }: SheetButtonProps) {
   return (
     <Pressable
       testID={testID}
@@ -164,15 +152,30 @@ function TextButton({
   );
 }
 
-function EyeButton({ testID, hidden, onPress }: { testID: string; hidden: boolean; onPress: () => void }) {
+interface PasswordFieldProps extends Omit<RecoveryFieldProps, 'trailing' | 'secureTextEntry'> {
+  toggleTestID: string;
+  hidden: boolean;
+  onToggle: () => void;
+}
+
+/** A recovery field whose text stays hidden until its eye button shows it. */
+function PasswordField({ toggleTestID, hidden, onToggle, ...field }: PasswordFieldProps) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} hitSlop={8}>
-      <MaterialIcons
-        name={hidden ? 'visibility' : 'visibility-off'}
-        size={20}
-        color={KavroColors.textMuted}
-      />
-    </Pressable>
+    <RecoveryField
+      secureTextEntry={hidden}
+      autoCapitalize="none"
+      autoCorrect={false}
+      trailing={
+        <Pressable testID={toggleTestID} accessibilityRole="button" onPress={onToggle} hitSlop={8}>
+          <MaterialIcons
+            name={hidden ? 'visibility' : 'visibility-off'}
+            size={20}
+            color={KavroColors.textMuted}
+          />
+        </Pressable>
+      }
+      {...field}
+    />
   );
 }
 
@@ -269,7 +272,7 @@ export function ForgotPasswordSheet({
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
-      <View style={styles.handle} />
+      <SheetHandle />
       <View style={styles.header}>
         <Pressable
           testID="forgot_close"
@@ -318,43 +321,29 @@ export function ForgotPasswordSheet({
             editable={!busy}
             style={styles.codeInput}
           />
-          <RecoveryField
+          <PasswordField
             testID="forgot_new_password"
+            toggleTestID="forgot_toggle_password"
             label="Nueva contraseña"
             placeholder="Mínimo 6 caracteres"
             icon="lock"
             value={password}
             onChangeText={setPassword}
-            secureTextEntry={obscurePassword}
-            autoCapitalize="none"
-            autoCorrect={false}
+            hidden={obscurePassword}
+            onToggle={() => setObscurePassword((hidden) => !hidden)}
             editable={!busy}
-            trailing={
-              <EyeButton
-                testID="forgot_toggle_password"
-                hidden={obscurePassword}
-                onPress={() => setObscurePassword((hidden) => !hidden)}
-              />
-            }
           />
-          <RecoveryField
+          <PasswordField
             testID="forgot_confirm_password"
+            toggleTestID="forgot_toggle_confirm"
             label="Confirmar contraseña"
             placeholder="Repite tu nueva contraseña"
             icon="lock-reset"
             value={confirm}
             onChangeText={setConfirm}
-            secureTextEntry={obscureConfirm}
-            autoCapitalize="none"
-            autoCorrect={false}
+            hidden={obscureConfirm}
+            onToggle={() => setObscureConfirm((hidden) => !hidden)}
             editable={!busy}
-            trailing={
-              <EyeButton
-                testID="forgot_toggle_confirm"
-                hidden={obscureConfirm}
-                onPress={() => setObscureConfirm((hidden) => !hidden)}
-              />
-            }
           />
           <MainButton
             testID="forgot_reset_submit"
@@ -392,13 +381,6 @@ export function ForgotPasswordSheet({
 const styles = StyleSheet.create({
   sheet: { backgroundColor: KavroColors.signInPanel, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
   content: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 20, gap: 14 },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: KavroColors.border,
-  },
   header: { flexDirection: 'row', alignItems: 'center' },
   headerSide: { width: 32 },
   title: {

@@ -228,6 +228,18 @@ interface MapFullScreenViewProps {
   icon: KavroMapIcon | null;
 }
 
+/** One end of the route under the full-screen map, cut to one line. */
+function FullScreenPlace({ icon, color, label }: { icon: KavroMapIcon; color: string; label: string }) {
+  return (
+    <View style={styles.fullPlace}>
+      <MaterialIcons name={icon} size={16} color={color} />
+      <Text style={styles.fullPlaceText} numberOfLines={1}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
 /** The card's full-screen view: a new card with controls, between a top bar and the opener's figures. */
 function MapFullScreenView(props: MapFullScreenViewProps) {
   const close = useRouteClose();
@@ -266,20 +278,8 @@ function MapFullScreenView(props: MapFullScreenViewProps) {
         />
       </View>
       <View style={styles.fullPanel}>
-        <View style={styles.fullPlace}>
-          <MaterialIcons name="my-location" size={16} color="#16A34A" />
-          <Text style={styles.fullPlaceText} numberOfLines={1}>
-            {origin.label}
-          </Text>
-        </View>
-        {destination ? (
-          <View style={styles.fullPlace}>
-            <MaterialIcons name="place" size={16} color="#EA4335" />
-            <Text style={styles.fullPlaceText} numberOfLines={1}>
-              {destination.label}
-            </Text>
-          </View>
-        ) : null}
+        <FullScreenPlace icon="my-location" color="#16A34A" label={origin.label} />
+        {destination ? <FullScreenPlace icon="place" color="#EA4335" label={destination.label} /> : null}
         <View style={styles.fullFigures}>
           <Text testID="map_full_screen_distance" style={styles.fullDistance}>
             {`Distancia: ${props.distanceKm.toFixed(1)} km`}

@@ -5,6 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import type { ReviewEntry, ReviewSummary } from './review_models';
 import { StarRatingBar } from './star_rating';
 import { showModalBottomSheet } from './ui/navigator';
+import { SheetHandle } from './ui/sheet_handle';
 import { useStillShown } from './ui/still_shown';
 import { KavroColors, KavroFonts } from './ui/theme';
 
@@ -148,7 +149,7 @@ export function ReviewsSheet({ title, load }: ReviewsSheetProps) {
 
   return (
     <View style={styles.sheet}>
-      <View style={styles.handle} />
+      <SheetHandle style={styles.handleSpace} />
       {state.kind === 'loading' ? (
         <View style={styles.centre}>
           <ActivityIndicator color={amber} />
@@ -171,15 +172,7 @@ ReviewsSheet.show = async (load: () => Promise<ReviewSummary | null>, title: str
 
 const styles = StyleSheet.create({
   sheet: { flex: 1 },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    marginTop: 10,
-    marginBottom: 6,
-    backgroundColor: KavroColors.border,
-  },
+  handleSpace: { marginTop: 10, marginBottom: 6 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   failed: { fontFamily: KavroFonts.medium, fontSize: 15, color: KavroColors.text, textAlign: 'center' },
   content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 24, gap: 10 },

@@ -10,3 +10,17 @@ export type { FakeHostedServices } from './platform/fakes/hosted_services_fake';
 export { FakeNetworkEvents } from './platform/fakes/connectivity_fake';
 export { FakeLocationPlatform } from './platform/fakes/location_fake';
 export { FakeGoogleSignIn } from './platform/fakes/google_sign_in_fake';
+export {
+  advance,
+  EmptyRoot,
+  openRoute,
+  renderKavroShell,
+  screenMetrics,
+  settle,
+  ShellRoot,
+  smallScreen,
+  tallScreen,
+} from './testing/kavro_shell';
+export type { KavroShellOptions, ScreenSize } from './testing/kavro_shell';
+export { deferred } from './testing/deferred';
+export type { Deferred } from './testing/deferred';

@@ -6,6 +6,7 @@ import { KavroMapboxConfig } from './map_config';
 import { KavroRecentZones } from './recent_zones';
 import { useStillShown } from './ui/still_shown';
 import { showModalBottomSheet, useRouteClose } from './ui/navigator';
+import { SheetHandle } from './ui/sheet_handle';
 import { showSnackBar } from './ui/snack_bar';
 import { KavroColors, KavroFonts } from './ui/theme';
 import { KavroZoneResult } from './zone_result';
@@ -314,7 +315,7 @@ function KavroZonePickerSheet({ title, hint, initialQuery }: KavroZonePickerShee
 
   return (
     <View style={styles.sheet}>
-      <View style={styles.handle} />
+      <SheetHandle style={styles.handleSpace} />
       <View style={styles.heading}>
         <MaterialIcons name="travel-explore" size={26} color={sky} />
         <View style={styles.headingText}>
@@ -406,14 +407,7 @@ function KavroZonePickerSheet({ title, hint, initialQuery }: KavroZonePickerShee
 
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: KavroColors.page },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    marginTop: 10,
-    backgroundColor: KavroColors.border,
-  },
+  handleSpace: { marginTop: 10 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingTop: 12 },
   headingText: { flex: 1 },
   title: { fontFamily: KavroFonts.bold, fontSize: 17, color: KavroColors.text },

@@ -1,15 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BookingDetailScreen } from '../booking_detail';
 import type { BookingDetailData } from '../trip_detail_data';
-import { KavroNavigatorHost, pushPage } from '../ui/navigator';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { EmptyRoot, openRoute, renderKavroShell } from '../testing/kavro_shell';
+import { pushPage } from '../ui/navigator';
 
 const booking: BookingDetailData = {
   reference: 'B-77',
@@ -31,23 +26,10 @@ const booking: BookingDetailData = {
   ],
 };
 
-function EmptyRoot() {
-  return null;
-}
-
 async function openPage(data: BookingDetailData, actions: React.ReactNode[] = []): Promise<void> {
   jest.useFakeTimers();
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <KavroNavigatorHost root={EmptyRoot} />
-    </SafeAreaProvider>,
-  );
-  act(() => {
-    void pushPage(() => <BookingDetailScreen data={data} actions={actions} />);
-  });
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(1000);
-  });
+  renderKavroShell({ root: EmptyRoot });
+  await openRoute(() => pushPage(() => <BookingDetailScreen data={data} actions={actions} />));
 }
 
 function rows(): string[][] {

@@ -1,41 +1,20 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PluginDeviceLocation, type DeviceLocation } from '../device_location';
 import { showEnableLocationSheet } from '../enable_location_sheet';
 import { FakeLocationPlatform } from '../platform/fakes/location_fake';
-import { KavroNavigatorHost } from '../ui/navigator';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 640 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-// Route animations run on timers; each step lets them finish inside act.
-const settle = () => act(() => jest.advanceTimersByTimeAsync(1000));
-
-function Root() {
-  return <Text>root</Text>;
-}
+import { openRoute, renderKavroShell, settle, smallScreen } from '../testing/kavro_shell';
 
 async function openSheet(platform: FakeLocationPlatform | DeviceLocation) {
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <KavroNavigatorHost root={Root} />
-    </SafeAreaProvider>,
-  );
+  renderKavroShell({ size: smallScreen });
   await screen.findByText('root');
-  let result: Promise<boolean> = Promise.resolve(false);
-  await act(async () => {
-    result = showEnableLocationSheet(
+  const opened = await openRoute(() =>
+    showEnableLocationSheet(
       platform instanceof FakeLocationPlatform ? new PluginDeviceLocation(platform) : platform,
-    );
-  });
-  await settle();
+    ),
+  );
   expect(screen.getByText('Activa tu ubicación')).toBeTruthy();
-  // Wrapped, so awaiting the opening does not wait for the sheet to close.
-  return { result };
+  return opened;
 }
 
 beforeEach(() => jest.useFakeTimers());

@@ -1,23 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { showForgotPasswordSheet, type PasswordResetRequest } from '../forgot_password';
-import { KavroNavigatorHost } from '../ui/navigator';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 640 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { openRoute, renderKavroShell, settle, smallScreen } from '../testing/kavro_shell';
 
 const noIdentifier = 'Ingresa tu correo o número de teléfono.';
 const stepTwoIntro = 'Ingresa el código de 6 dígitos que enviamos a tu correo y define tu nueva contraseña.';
-
-function Root() {
-  return <Text>root</Text>;
-}
-
-const settle = () => act(() => jest.advanceTimersByTimeAsync(1000));
 
 interface Callbacks {
   requestCode?: jest.Mock<Promise<string>, [string]>;
@@ -29,17 +16,11 @@ async function openSheet(initialIdentifier: string, callbacks: Callbacks = {}) {
   const resetPassword =
     callbacks.resetPassword ?? jest.fn((_: PasswordResetRequest) => Promise.resolve(null));
   const onDone = jest.fn();
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <KavroNavigatorHost root={Root} />
-    </SafeAreaProvider>,
-  );
+  renderKavroShell({ size: smallScreen });
   await screen.findByText('root');
-  let result!: Promise<boolean | undefined>;
-  act(() => {
-    result = showForgotPasswordSheet({ initialIdentifier, requestCode, resetPassword, onDone });
-  });
-  await settle();
+  const { result } = await openRoute(() =>
+    showForgotPasswordSheet({ initialIdentifier, requestCode, resetPassword, onDone }),
+  );
   return { result, requestCode, resetPassword, onDone };
 }
 

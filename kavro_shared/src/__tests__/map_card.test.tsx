@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { KavroMapboxMap, type KavroMapboxMapProps } from '../map_card';
 import { KavroMapboxConfig } from '../map_config';
 import { KavroMapCoordinates } from '../map_coordinates';
 import { MapRoute } from '../map_route';
-import { KavroNavigatorHost, kavroNavigationRef, pushPage } from '../ui/navigator';
+import { deferred } from '../testing/deferred';
+import { advance, EmptyRoot, openRoute, renderKavroShell, settle } from '../testing/kavro_shell';
+import { kavroNavigationRef, pushPage } from '../ui/navigator';
 
 const origin = '10.491,-66.8792';
 // 0.045 degrees north: about 5.0 km, 13 minutes by the estimate.
@@ -38,26 +39,14 @@ function card(overrides: Partial<KavroMapboxMapProps> = {}) {
   return <KavroMapboxMap {...settings} {...overrides} />;
 }
 
-async function flush(ms = 0): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
 async function show(element: React.ReactElement) {
   const view = render(element);
-  await flush();
+  await advance(0);
   return view;
 }
 
 const badge = () => screen.getByTestId('map_eta_badge').props.children;
 const picture = () => screen.getByTestId('map_picture').props.source.uri as string;
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -132,11 +121,11 @@ describe('route loading', () => {
     expect(loader).toHaveBeenCalledWith(origin, destination);
     expect(badge()).toBe('13 min (5.0 km)');
 
-    await flush(14_999);
+    await advance(14_999);
     expect(loader).toHaveBeenCalledTimes(1);
-    await flush(1);
+    await advance(1);
     expect(loader).toHaveBeenCalledTimes(2);
-    await flush(15_000);
+    await advance(15_000);
     expect(loader).toHaveBeenCalledTimes(3);
   });
 
@@ -145,7 +134,7 @@ describe('route loading', () => {
     KavroMapboxConfig.routeLoader = loader;
     await show(card());
     expect(badge()).toBe('13 min (5.0 km)');
-    await flush(15_000);
+    await advance(15_000);
     expect(badge()).toBe('16 min (6.4 km)');
     expect(picture()).toContain('/auto/');
   });
@@ -154,15 +143,15 @@ describe('route loading', () => {
     const loader = jest.fn().mockResolvedValue(null);
     KavroMapboxConfig.routeLoader = loader;
     const view = await show(card());
-    await flush(5_000);
+    await advance(5_000);
     view.rerender(card({ destination: elsewhere }));
-    await flush();
+    await advance(0);
     expect(loader).toHaveBeenLastCalledWith(origin, elsewhere);
     expect(loader).toHaveBeenCalledTimes(2);
 
-    await flush(10_000);
+    await advance(10_000);
     expect(loader).toHaveBeenCalledTimes(2);
-    await flush(5_000);
+    await advance(5_000);
     expect(loader).toHaveBeenCalledTimes(3);
     expect(loader).toHaveBeenLastCalledWith(origin, elsewhere);
   });
@@ -176,7 +165,7 @@ describe('route loading', () => {
       .mockReturnValueOnce(second.promise);
     const view = await show(card());
     view.rerender(card({ destination: elsewhere }));
-    await flush();
+    await advance(0);
 
     await act(async () => first.resolve(route(1.1, 4)));
     expect(badge()).not.toBe('4 min (1.1 km)');
@@ -190,18 +179,18 @@ describe('route loading', () => {
     act(() => {
       KavroMapboxConfig.routeLoader = loader;
     });
-    await flush();
+    await advance(0);
     expect(loader).toHaveBeenCalledTimes(1);
 
     const next = jest.fn().mockResolvedValue(route(2.5, 7));
     act(() => {
       KavroMapboxConfig.routeLoader = next;
     });
-    await flush();
+    await advance(0);
     expect(next).toHaveBeenCalledWith(origin, destination);
     expect(badge()).toBe('7 min (2.5 km)');
 
-    await flush(15_000);
+    await advance(15_000);
     expect(loader).toHaveBeenCalledTimes(1);
   });
 
@@ -212,7 +201,7 @@ describe('route loading', () => {
     act(() => {
       KavroMapboxConfig.routeLoader = loader;
     });
-    await flush(30_000);
+    await advance(30_000);
     expect(loader).not.toHaveBeenCalled();
     expect(badge()).toBe('18 min (7.2 km)');
   });
@@ -222,12 +211,12 @@ describe('route loading', () => {
     KavroMapboxConfig.routeLoader = loader;
     const view = await show(card({ route: route(7.2, 18) }));
     view.rerender(card({ route: null }));
-    await flush(30_000);
+    await advance(30_000);
     expect(badge()).toBe('18 min (7.2 km)');
     expect(loader).not.toHaveBeenCalled();
 
     view.rerender(card({ route: null, destination: elsewhere }));
-    await flush();
+    await advance(0);
     expect(loader).toHaveBeenCalledWith(origin, elsewhere);
   });
 
@@ -238,34 +227,19 @@ describe('route loading', () => {
     const view = await show(card());
     view.unmount();
     await act(async () => pending.resolve(null));
-    await flush(60_000);
+    await advance(60_000);
     expect(loader).toHaveBeenCalledTimes(1);
   });
 });
 
-function EmptyRoot() {
-  return null;
-}
-
 describe('full-screen view', () => {
   test('opens as a page with the opener figures and starts in automatic framing', async () => {
-    const metrics = {
-      frame: { x: 0, y: 0, width: 400, height: 800 },
-      insets: { top: 0, left: 0, right: 0, bottom: 0 },
-    };
-    render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <KavroNavigatorHost root={EmptyRoot} />
-      </SafeAreaProvider>,
-    );
-    await flush();
-    act(() => {
-      void pushPage(() => card({ route: route(7.2, 18), label: 'Conductor: Ana' }));
-    });
-    await flush(1000);
+    renderKavroShell({ root: EmptyRoot });
+    await advance(0);
+    await openRoute(() => pushPage(() => card({ route: route(7.2, 18), label: 'Conductor: Ana' })));
     fireEvent.press(screen.getByTestId('map_zoom_in'));
     fireEvent.press(screen.getByTestId('map_full_screen'));
-    await flush(1000);
+    await settle();
 
     expect(screen.getByText('Distancia: 7.2 km')).toBeTruthy();
     expect(screen.getByText('ETA: ~18 min')).toBeTruthy();
@@ -278,7 +252,7 @@ describe('full-screen view', () => {
     expect(picture()).toContain(',15.1,0,0/');
 
     fireEvent.press(screen.getByTestId('map_full_screen_close'));
-    await flush(1000);
+    await settle();
     expect(kavroNavigationRef.getRootState()?.routes).toHaveLength(2);
   });
 });

@@ -1,6 +1,14 @@
 import { decodePolyline, MapRoute } from '../map_route';
 
-const pairs = (text: string) => decodePolyline(text).map((p) => [p.lat, p.lng]);
+/** Decodes the line and checks each point against its expected pair, to ten decimals. */
+function expectPoints(encoded: string, expected: number[][]) {
+  const points = decodePolyline(encoded);
+  expect(points).toHaveLength(expected.length);
+  points.forEach(({ lat, lng }, i) => {
+    expect(lat).toBeCloseTo(expected[i][0], 10);
+    expect(lng).toBeCloseTo(expected[i][1], 10);
+  });
+}
 
 describe('decodePolyline', () => {
   test.each([
@@ -17,12 +25,7 @@ describe('decodePolyline', () => {
     // Precision 5: one unit is 0.00001 degrees.
     ['A@', [[0.00001, -0.00001]]],
   ])('decodes %p', (encoded, expected) => {
-    const points = pairs(encoded);
-    expect(points).toHaveLength(expected.length);
-    points.forEach(([lat, lng], i) => {
-      expect(lat).toBeCloseTo(expected[i][0], 10);
-      expect(lng).toBeCloseTo(expected[i][1], 10);
-    });
+    expectPoints(encoded, expected);
   });
 
   test('every decoded point has an empty label', () => {
@@ -41,12 +44,7 @@ describe('decodePolyline', () => {
       ],
     ],
   ])('%s', (_, encoded, expected) => {
-    const points = pairs(encoded);
-    expect(points).toHaveLength(expected.length);
-    points.forEach(([lat, lng], i) => {
-      expect(lat).toBeCloseTo(expected[i][0], 10);
-      expect(lng).toBeCloseTo(expected[i][1], 10);
-    });
+    expectPoints(encoded, expected);
   });
 
   test('a long damaged run does not wrap around 32 bits', () => {

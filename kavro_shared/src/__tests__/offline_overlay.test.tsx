@@ -36,12 +36,16 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function renderOffline() {
+function renderOverlay() {
   render(
     <KavroOfflineOverlay monitor={monitor} copy={copy} accentColor="#2563EB" whatsappChatUrl="https://wa.me">
       <Text>page</Text>
     </KavroOfflineOverlay>,
   );
+}
+
+async function renderOffline() {
+  renderOverlay();
   await act(async () => monitor.start());
   await act(async () => network.report(['none']));
   await act(async () => answers.shift()?.(false));
@@ -49,16 +53,7 @@ async function renderOffline() {
 
 describe('KavroOfflineOverlay', () => {
   test('shows nothing over the page while online', () => {
-    render(
-      <KavroOfflineOverlay
-        monitor={monitor}
-        copy={copy}
-        accentColor="#2563EB"
-        whatsappChatUrl="https://wa.me"
-      >
-        <Text>page</Text>
-      </KavroOfflineOverlay>,
-    );
+    renderOverlay();
     expect(screen.getByText('page')).toBeTruthy();
     expect(screen.queryByTestId('offline_card')).toBeNull();
   });

@@ -1,37 +1,17 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ReviewSummary } from '../review_models';
 import { ReputationChip, ReviewsSheet } from '../reviews';
-import { KavroNavigatorHost } from '../ui/navigator';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 640 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { openRoute, renderKavroShell, settle, smallScreen } from '../testing/kavro_shell';
 
 const noComments = 'Todavía no hay comentarios. Las reseñas solo las dejan clientes que usaron el servicio.';
 
-function Root() {
-  return <Text>root</Text>;
-}
-
-const settle = () => act(() => jest.advanceTimersByTimeAsync(1000));
-
 async function openSheet(load: () => Promise<ReviewSummary | null>) {
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <KavroNavigatorHost root={Root} />
-    </SafeAreaProvider>,
-  );
+  renderKavroShell({ size: smallScreen });
   await screen.findByText('root');
-  let closed!: Promise<void>;
-  act(() => {
-    closed = ReviewsSheet.show(load, 'Reseñas de tu tienda');
-  });
-  await settle();
+  const { result: closed } = await openRoute(() => ReviewsSheet.show(load, 'Reseñas de tu tienda'));
   return { closed };
 }
 

@@ -1,22 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ServiceChatScreen } from '../service_chat';
 import { ServiceChatMessage, ServiceChatPage } from '../service_chat_models';
-import { kavroNavigationRef, KavroNavigatorHost, pushPage } from '../ui/navigator';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 640 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { deferred } from '../testing/deferred';
+import { advance, openRoute, renderKavroShell, smallScreen } from '../testing/kavro_shell';
+import { kavroNavigationRef, pushPage } from '../ui/navigator';
 
 const closedText = 'El chat se cerró porque el servicio terminó.';
 const emptyHint = 'Escribe aquí sin compartir tu número de teléfono.';
-
-function Root() {
-  return <Text>root</Text>;
-}
 
 function message(id: number, body = `m${id}`, mine = false): ServiceChatMessage {
   return new ServiceChatMessage({ id, mine, body, createdAt: null });
@@ -29,48 +21,27 @@ function page(ids: number[], canSend = true): ServiceChatPage {
   );
 }
 
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: Error) => void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-
 async function openChat(
   loadPage: (after: number) => Promise<ServiceChatPage | null>,
   onSend: (text: string) => Promise<ServiceChatMessage> = () => Promise.reject(new Error('no')),
 ) {
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <KavroNavigatorHost root={Root} />
-    </SafeAreaProvider>,
-  );
+  renderKavroShell({ size: smallScreen });
   await screen.findByText('root');
-  act(() => {
-    void pushPage(() => (
-      <ServiceChatScreen
-        title="María Pérez"
-        subtitle="Tu pasajero"
-        loadPage={loadPage}
-        onSend={onSend}
-        accent="#2563EB"
-        pollEvery={4000}
-      />
-    ));
-  });
   // Let the first poll answer and the page finish sliding in, well before the next tick.
-  await advance(500);
+  await openRoute(
+    () =>
+      pushPage(() => (
+        <ServiceChatScreen
+          title="María Pérez"
+          subtitle="Tu pasajero"
+          loadPage={loadPage}
+          onSend={onSend}
+          accent="#2563EB"
+          pollEvery={4000}
+        />
+      )),
+    500,
+  );
 }
 
 function bodies(): string[] {

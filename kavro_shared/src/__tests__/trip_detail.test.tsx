@@ -1,16 +1,12 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { KavroMapboxConfig } from '../map_config';
 import { MapRoute } from '../map_route';
 import { TripDetailScreen, type TripRateCallback } from '../trip_detail';
 import type { TripDetailData } from '../trip_detail_data';
-import { KavroNavigatorHost, kavroNavigationRef, pushPage } from '../ui/navigator';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { deferred } from '../testing/deferred';
+import { advance, EmptyRoot, openRoute, renderKavroShell, settle } from '../testing/kavro_shell';
+import { kavroNavigationRef, pushPage } from '../ui/navigator';
 
 const ride: TripDetailData = {
   title: 'Carrera #41',
@@ -35,40 +31,13 @@ const ride: TripDetailData = {
   total: { label: 'Total', value: '$12.50', emphasized: true },
 };
 
-function EmptyRoot() {
-  return null;
-}
-
-async function flush(ms = 0): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
 async function openPage(data: TripDetailData, onRate?: TripRateCallback): Promise<void> {
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <KavroNavigatorHost root={EmptyRoot} />
-    </SafeAreaProvider>,
-  );
-  await flush();
-  act(() => {
-    void pushPage(() => <TripDetailScreen data={data} onRate={onRate} />);
-  });
-  await flush(1000);
+  renderKavroShell({ root: EmptyRoot });
+  await advance(0);
+  await openRoute(() => pushPage(() => <TripDetailScreen data={data} onRate={onRate} />));
 }
 
 const text = (testID: string) => screen.getByTestId(testID).props.children;
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<T>((done, fail) => {
-    resolve = done;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -142,14 +111,14 @@ describe('rating', () => {
     fireEvent.changeText(screen.getByTestId('rating_comment'), '  Muy amable  ');
     expect(sendDisabled()).toBe(false);
     fireEvent.press(screen.getByTestId('rating_send'));
-    await flush();
+    await advance(0);
     expect(onRate).toHaveBeenLastCalledWith(4, 'Muy amable');
     expect(text('rating_error')).toBe('No se pudo enviar tu calificación. Intenta de nuevo.');
     expect(screen.getByTestId('rating_comment').props.value).toBe('  Muy amable  ');
     expect(sendDisabled()).toBe(false);
 
     fireEvent.press(screen.getByTestId('rating_send'));
-    await flush();
+    await advance(0);
     expect(onRate).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Tu calificación')).toBeTruthy();
     expect(text('rating_saved_comment')).toBe('Muy amable');
@@ -162,7 +131,7 @@ describe('rating', () => {
     fireEvent.press(screen.getByTestId('star_5'));
     fireEvent.changeText(screen.getByTestId('rating_comment'), '   ');
     fireEvent.press(screen.getByTestId('rating_send'));
-    await flush();
+    await advance(0);
     expect(onRate).toHaveBeenCalledWith(5, undefined);
     expect(screen.getByText('Tu calificación')).toBeTruthy();
     expect(screen.queryByTestId('rating_saved_comment')).toBeNull();
@@ -192,7 +161,7 @@ describe('rating', () => {
     fireEvent.press(screen.getByTestId('star_2'));
     fireEvent.press(screen.getByTestId('rating_send'));
     act(() => kavroNavigationRef.goBack());
-    await flush(1000);
+    await settle();
 
     await act(async () => pending.resolve(true));
     expect(screen.queryByText('Tu calificación')).toBeNull();

@@ -1,41 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { KavroMapboxConfig } from '../map_config';
 import { MemorySessionBackend } from '../platform/fakes/secure_storage_fake';
 import { KavroRecentZones } from '../recent_zones';
-import { KavroNavigatorHost } from '../ui/navigator';
-import { KavroSnackBarHost } from '../ui/snack_bar';
+import { advance, openRoute, renderKavroShell, smallScreen } from '../testing/kavro_shell';
+import { popularTenNames } from '../testing/zone_fixtures';
 import { showKavroZonePicker } from '../zone_picker';
 import { KavroZoneResult } from '../zone_result';
 import { KavroMapboxZoneService } from '../zone_search';
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 640 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 const noPosition =
   'No pudimos obtener tu ubicación. Activa el GPS y el permiso de ubicación, o escribe la dirección.';
-const popularTen = [
-  'Altamira',
-  'Las Mercedes',
-  'Chacao / Sambil',
-  'Los Palos Grandes',
-  'El Rosal / CCCT',
-  'La Castellana',
-  'El Hatillo',
-  'Plaza Venezuela',
-  'Aeropuerto Maiquetía',
-  'Lechería',
-];
-
-function Root() {
-  return <Text>root</Text>;
-}
-
-const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 function zone(name: string, extra: Partial<ConstructorParameters<typeof KavroZoneResult>[0]> = {}) {
   return new KavroZoneResult({
@@ -49,24 +25,15 @@ function zone(name: string, extra: Partial<ConstructorParameters<typeof KavroZon
 }
 
 async function openPicker(initialQuery = '') {
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <KavroNavigatorHost root={Root} />
-      <KavroSnackBarHost />
-    </SafeAreaProvider>,
-  );
+  renderKavroShell({ size: smallScreen, snackBars: true });
   await screen.findByText('root');
-  let picked!: Promise<KavroZoneResult | null>;
-  act(() => {
-    picked = showKavroZonePicker(initialQuery);
-  });
-  await advance(1000);
+  const { result: picked } = await openRoute(() => showKavroZonePicker(initialQuery));
   return { picked };
 }
 
 /** Names of the zone rows, in list order. */
 function rowNames(): string[] {
-  const names = new Set<string>([...popularTen, ...KavroRecentZones.recent.value.map((z) => z.name)]);
+  const names = new Set<string>([...popularTenNames, ...KavroRecentZones.recent.value.map((z) => z.name)]);
   return screen
     .UNSAFE_getAllByType(Text)
     .map((node) => node.props.children)
@@ -97,7 +64,7 @@ describe('showKavroZonePicker list', () => {
     expect(screen.getByText('Ubicación en Venezuela (Mapa GPS)')).toBeTruthy();
     expect(screen.getByPlaceholderText('Ej: Altamira, Las Mercedes, El Viñedo...')).toBeTruthy();
     expect(screen.getByText('🏨 Hoteles')).toBeTruthy();
-    expect(rowNames()).toEqual(popularTen);
+    expect(rowNames()).toEqual(popularTenNames);
     expect(screen.queryByTestId('recent_header')).toBeNull();
     // No position hook installed: no current-position entry.
     expect(screen.queryByTestId('zone_current_location')).toBeNull();
@@ -113,7 +80,7 @@ describe('showKavroZonePicker list', () => {
     );
     await openPicker();
     expect(screen.getByTestId('recent_header').props.children).toBe('🕘 Buscadas por ti');
-    expect(rowNames()).toEqual(['ALTAMÍRA', 'Oficina', ...popularTen.slice(1)]);
+    expect(rowNames()).toEqual(['ALTAMÍRA', 'Oficina', ...popularTenNames.slice(1)]);
     // The trailing coordinates of a label are not shown; the pill shows the state.
     expect(screen.getByText('Mi casa')).toBeTruthy();
     expect(screen.getByText('Falcón')).toBeTruthy();
@@ -194,7 +161,7 @@ describe('showKavroZonePicker searching', () => {
     await advance(1000);
     expect(search.mock.calls).toEqual([['', null]]);
     expect(screen.getByTestId('zone_search_input').props.value).toBe('');
-    expect(rowNames()).toEqual(popularTen);
+    expect(rowNames()).toEqual(popularTenNames);
   });
 
   test('a chip searches at once with its id, also when tapped again', async () => {

@@ -1,5 +1,6 @@
 import { KavroMapboxConfig, type KavroGeocoder } from '../map_config';
 import { KavroMapCoordinates } from '../map_coordinates';
+import { popularTenNames } from '../testing/zone_fixtures';
 import { KavroZoneResult } from '../zone_result';
 import { KavroMapboxZoneService as Zones } from '../zone_search';
 
@@ -78,18 +79,7 @@ describe('text steps', () => {
 describe('search without a query', () => {
   test('offers the first ten popular zones, even with the online search ready', async () => {
     const geocoder = installOnline([place('Lejos', 1, 1)]);
-    expect(names(await Zones.search('   '))).toEqual([
-      'Altamira',
-      'Las Mercedes',
-      'Chacao / Sambil',
-      'Los Palos Grandes',
-      'El Rosal / CCCT',
-      'La Castellana',
-      'El Hatillo',
-      'Plaza Venezuela',
-      'Aeropuerto Maiquetía',
-      'Lechería',
-    ]);
+    expect(names(await Zones.search('   '))).toEqual(popularTenNames);
     expect(geocoder).not.toHaveBeenCalled();
   });
 

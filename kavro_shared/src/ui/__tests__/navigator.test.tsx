@@ -1,12 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { openRoute, renderKavroShell, settle } from '../../testing/kavro_shell';
 import {
   KavroAlertDialog,
-  KavroNavigatorHost,
   kavroNavigationRef,
   popToRoot,
   pushPage,
@@ -15,12 +13,6 @@ import {
   useRouteClose,
 } from '../navigator';
 import { routeRegistry } from '../route_registry';
-import { kavroTheme } from '../theme';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 function Root() {
   return <Text>Inicio</Text>;
@@ -36,34 +28,10 @@ function CloseButton({ label, value }: { label: string; value?: unknown }) {
   );
 }
 
-function renderHost() {
-  return render(
-    <PaperProvider theme={kavroTheme}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <KavroNavigatorHost root={Root} />
-      </SafeAreaProvider>
-    </PaperProvider>,
-  );
-}
+const renderHost = () => renderKavroShell({ root: Root, themed: true });
 
 function routeNames(): string[] {
   return kavroNavigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
-}
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(1000);
-  });
-}
-
-// Wrapped in an object: an async function would otherwise wait for the route's own promise.
-async function open<T>(opener: () => Promise<T>): Promise<{ result: Promise<T> }> {
-  let result!: Promise<T>;
-  act(() => {
-    result = opener();
-  });
-  await settle();
-  return { result };
 }
 
 function sheet(content: React.ReactNode, options?: Parameters<typeof showModalBottomSheet>[1]) {
@@ -94,7 +62,7 @@ describe('closing routes', () => {
     ['page', () => pushPage(() => <CloseButton label="Guardar" value={true} />)],
   ])('a %s resolves with the value it closes with and leaves nothing behind', async (_kind, opener) => {
     renderHost();
-    const { result } = await open(opener);
+    const { result } = await openRoute(opener);
     expect(screen.getByText('Guardar')).toBeTruthy();
 
     fireEvent.press(screen.getByText('Guardar'));
@@ -114,7 +82,7 @@ describe('closing routes', () => {
     ['page back', () => pushPage(() => <Text>Hoja</Text>), pressBack],
   ])('%s dismisses and resolves undefined', async (_case, opener, dismiss) => {
     renderHost();
-    const { result } = await open(opener);
+    const { result } = await openRoute(opener);
     expect(screen.getByText('Hoja')).toBeTruthy();
 
     dismiss();
@@ -136,7 +104,7 @@ describe('closing routes', () => {
     'a %s that may not be dismissed ignores back and scrim, but closes itself',
     async (_kind, opener, tapScrim) => {
       renderHost();
-      const { result } = await open(opener);
+      const { result } = await openRoute(opener);
       const settled = jest.fn();
       void result.then(settled);
 
@@ -166,8 +134,8 @@ describe('closing routes', () => {
       );
     }
     renderHost();
-    const { result } = await open(() => pushPage(() => <Text>Debajo</Text>));
-    const { result: top } = await open(sheet(<DoubleClose />));
+    const { result } = await openRoute(() => pushPage(() => <Text>Debajo</Text>));
+    const { result: top } = await openRoute(sheet(<DoubleClose />));
     fireEvent.press(screen.getByText('Guardar'));
     await expect(top).resolves.toBe(1);
     await settle();
@@ -188,7 +156,7 @@ describe('stacking', () => {
       );
     }
     renderHost();
-    const { result: sheetResult } = await open(sheet(<OpensPage />, { heightFactor: 0.9 }));
+    const { result: sheetResult } = await openRoute(sheet(<OpensPage />, { heightFactor: 0.9 }));
     fireEvent.press(screen.getByText('Abrir detalle'));
     await settle();
 
@@ -209,9 +177,9 @@ describe('stacking', () => {
 
   test('popToRoot closes every page, sheet and dialog and resolves them undefined', async () => {
     renderHost();
-    const { result: first } = await open(() => pushPage(() => <Text>Página</Text>));
-    const { result: second } = await open(sheet(<Text>Hoja</Text>, { isDismissible: false }));
-    const { result: third } = await open(dialog(<Text>Diálogo</Text>, { barrierDismissible: false }));
+    const { result: first } = await openRoute(() => pushPage(() => <Text>Página</Text>));
+    const { result: second } = await openRoute(sheet(<Text>Hoja</Text>, { isDismissible: false }));
+    const { result: third } = await openRoute(dialog(<Text>Diálogo</Text>, { barrierDismissible: false }));
     expect(routeNames()).toHaveLength(4);
 
     act(() => popToRoot());
@@ -226,7 +194,7 @@ describe('stacking', () => {
 
   test('a route left open when the navigator goes away still answers its opener', async () => {
     const view = renderHost();
-    const { result } = await open(sheet(<Text>Hoja</Text>));
+    const { result } = await openRoute(sheet(<Text>Hoja</Text>));
     view.unmount();
     await settle();
     await expect(result).resolves.toBeUndefined();

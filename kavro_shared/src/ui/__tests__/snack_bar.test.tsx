@@ -1,35 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { KavroNavigatorHost, showModalBottomSheet, useRouteClose } from '../navigator';
-import { KavroSnackBarHost, showSnackBar } from '../snack_bar';
+import { advance, openRoute, renderKavroShell } from '../../testing/kavro_shell';
+import { showModalBottomSheet, useRouteClose } from '../navigator';
+import { showSnackBar } from '../snack_bar';
 import { snackBarQueue } from '../snack_bar_queue';
-import { kavroTheme } from '../theme';
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-function renderShell(root: React.ComponentType = () => <Text>Inicio</Text>) {
-  return render(
-    <PaperProvider theme={kavroTheme}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <KavroNavigatorHost root={root} />
-        <KavroSnackBarHost />
-      </SafeAreaProvider>
-    </PaperProvider>,
-  );
-}
-
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
+const renderShell = () => renderKavroShell({ snackBars: true, themed: true });
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -55,11 +32,10 @@ test('a snack bar asked for by a closing sheet still shows after the sheet is go
     );
   }
   renderShell();
-  let result!: Promise<boolean | undefined>;
-  act(() => {
-    result = showModalBottomSheet<boolean>(() => <SaveSheet />, { heightFactor: 0.9 });
-  });
-  await advance(500);
+  const { result } = await openRoute(
+    () => showModalBottomSheet<boolean>(() => <SaveSheet />, { heightFactor: 0.9 }),
+    500,
+  );
 
   fireEvent.press(screen.getByText('Guardar'));
   await expect(result).resolves.toBe(true);
