@@ -11,8 +11,9 @@ const { DEMO_PASSWORD } = require('../devserver') as typeof import('../devserver
 const { ZizizadState } =
   require('../kavro_zizizad/zizizad_state') as typeof import('../kavro_zizizad/zizizad_state');
 const kit = require('kavro_shared') as typeof import('kavro_shared');
+// Only the in-memory store: the rest of the kit's test support needs jest.
 const { MemorySessionBackend } =
-  require('kavro_shared/src/testing') as typeof import('kavro_shared/src/testing');
+  require('kavro_shared/src/platform/fakes/secure_storage_fake') as typeof import('kavro_shared/src/platform/fakes/secure_storage_fake');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const MINUTE = 60_000;

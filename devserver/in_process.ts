@@ -1,6 +1,6 @@
 import { API_PREFIX } from './server';
 import { allRoutes } from './routes';
-import { matchRoute, type DevAnswer, type DevRoute } from './router';
+import { answerText, bearerToken, matchRoute, type DevAnswer, type DevRoute } from './router';
 import { createWorld, type World } from './world';
 
 /** The origin of the in-process backend; nothing listens there. */
@@ -26,12 +26,7 @@ export interface InProcessBackend {
 
 /** The part of a fetch answer the app's HTTP client reads. */
 function answerOf(answer: DevAnswer): Response {
-  const text =
-    answer.body === undefined
-      ? ''
-      : typeof answer.body === 'string'
-        ? answer.body
-        : JSON.stringify(answer.body);
+  const text = answerText(answer);
   return { status: answer.status, text: async () => text } as unknown as Response;
 }
 
@@ -66,14 +61,13 @@ export function inProcessBackend(
       const found = matchRoute(routes, method, path);
       if (!found) return answerOf({ status: 404, body: { error: 'No encontrado' } });
       const headers = new Headers(init.headers);
-      const bearer = /^Bearer (.+)$/.exec(headers.get('authorization') ?? '');
       const answer = await found.route.handler({
         method,
         path,
         params: found.params,
         query: url.searchParams,
         headers: Object.fromEntries(headers.entries()),
-        token: bearer ? bearer[1] : null,
+        token: bearerToken(headers.get('authorization')),
         body,
         files: {},
         world,

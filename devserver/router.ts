@@ -62,14 +62,21 @@ export function matchRoute(
   return null;
 }
 
+/** The token of an "Authorization: Bearer …" header; null without one. */
+export function bearerToken(authorization: string | null | undefined): string | null {
+  const match = /^Bearer (.+)$/.exec(authorization ?? '');
+  return match ? match[1] : null;
+}
+
+/** The answer's body as sent: text as it is, JSON serialized, nothing as "". */
+export function answerText(answer: DevAnswer): string {
+  if (answer.body === undefined) return '';
+  return typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
+}
+
 export function writeAnswer(response: ServerResponse, answer: DevAnswer): void {
   if (answer.hang) return;
-  const text =
-    answer.body === undefined
-      ? ''
-      : typeof answer.body === 'string'
-        ? answer.body
-        : JSON.stringify(answer.body);
+  const text = answerText(answer);
   response.writeHead(answer.status, {
     'Content-Type': typeof answer.body === 'string' ? 'text/plain; charset=utf-8' : 'application/json',
   });

@@ -1,12 +1,12 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 
 import { readBody } from './body';
 import { allRoutes } from './routes';
 import { MAP_PREFIX, serveMapsWeb } from './routes/maps_web';
-import { matchRoute, writeAnswer, type DevRoute } from './router';
+import { bearerToken, matchRoute, writeAnswer, type DevRoute } from './router';
 import { createWorld, type World } from './world';
 
 /** The stand-in API lives under this prefix, beside the web export at "/". */
@@ -46,12 +46,6 @@ const CONTENT_TYPES: Record<string, string> = {
 const isUnder = (pathname: string, prefix: string): boolean =>
   pathname === prefix || pathname.startsWith(`${prefix}/`);
 
-function bearerOf(request: IncomingMessage): string | null {
-  const header = request.headers.authorization ?? '';
-  const match = /^Bearer (.+)$/.exec(header);
-  return match ? match[1] : null;
-}
-
 /** Starts the stand-in backend on loopback; port 0 picks a free port. */
 export async function startDevServer(options: DevServerOptions = {}): Promise<RunningDevServer> {
   const world = options.world ?? createWorld();
@@ -85,7 +79,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
             params: found.params,
             query: url.searchParams,
             headers: request.headers,
-            token: bearerOf(request),
+            token: bearerToken(request.headers.authorization),
             body,
             files,
             world,

@@ -1,12 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { RunningDevServer } from '../devserver';
+import type { BrowserRun } from './harness';
 
 /**
  * A fresh browser context (its own storage) with the app open at the sign-in screen. The location is
  * allowed, at a point in Caracas, so the driver's location ask finds nothing to ask.
  */
-export async function openApp(browser: Browser, server: RunningDevServer): Promise<Page> {
+export async function openApp({ browser, server }: BrowserRun): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 860 },
     permissions: ['geolocation'],

@@ -1,29 +1,13 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import { screenshot, setUpBrowserRun } from './harness';
 
-import { startDevServer, type RunningDevServer } from '../devserver';
-import { launchChromium } from './browser';
-
-let server: RunningDevServer;
-let browser: Browser;
-
-before(async () => {
-  server = await startDevServer({ port: 0, webDir: 'web-build' });
-  browser = await launchChromium();
-  mkdirSync('e2e/screenshots', { recursive: true });
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const run = setUpBrowserRun();
 
 test('the app shell renders in Plus Jakarta Sans and opens on the sign-in screen', async () => {
-  const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
-  await page.goto(server.origin);
+  const page = await run.browser.newPage({ viewport: { width: 412, height: 860 } });
+  await page.goto(run.server.origin);
   await page.getByTestId('app_shell').waitFor({ timeout: 30_000 });
   await page.getByTestId('login_screen').waitFor({ timeout: 30_000 });
   assert.equal(await page.title(), 'Kavro Zizizad Pro');
@@ -34,5 +18,5 @@ test('the app shell renders in Plus Jakarta Sans and opens on the sign-in screen
     );
   });
   assert.equal(fontLoaded, true);
-  await page.screenshot({ path: 'e2e/screenshots/app_shell.png' });
+  await screenshot(page, 'app_shell');
 });

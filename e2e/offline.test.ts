@@ -1,30 +1,14 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { startDevServer, type RunningDevServer } from '../devserver';
 import { openApp } from './app_page';
-import { launchChromium } from './browser';
+import { screenshot, setUpBrowserRun } from './harness';
 
-let server: RunningDevServer;
-let browser: Browser;
-
-before(async () => {
-  server = await startDevServer({ port: 0, webDir: 'web-build' });
-  browser = await launchChromium();
-  mkdirSync('e2e/screenshots', { recursive: true });
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const run = setUpBrowserRun();
 
 test('a backend answering 503 brings the offline card over the open page, until it answers again', async () => {
-  server.world.outage = true;
-  const page = await openApp(browser, server);
+  run.server.world.outage = true;
+  const page = await openApp(run);
   // A page pushed over the root screen, so the card is shown over it and not only over the root.
   await page.getByTestId('signup_button').click();
   await page.getByTestId('create_account_screen').waitFor();
@@ -34,11 +18,11 @@ test('a backend answering 503 brings the offline card over the open page, until 
   await card.waitFor({ timeout: 25_000 });
   assert.match((await card.textContent()) ?? '', /Tu conexión a internet es inestable/);
   assert.match((await page.getByTestId('offline_retry').textContent()) ?? '', /REINTENTAR CONEXIÓN/);
-  await page.screenshot({ path: 'e2e/screenshots/offline_card.png' });
+  await screenshot(page, 'offline_card');
 
-  server.world.outage = false;
+  run.server.world.outage = false;
   await page.getByTestId('offline_retry').click();
   await card.waitFor({ state: 'detached', timeout: 10_000 });
   await page.getByTestId('create_account_screen').waitFor();
-  await page.screenshot({ path: 'e2e/screenshots/back_online.png' });
+  await screenshot(page, 'back_online');
 });

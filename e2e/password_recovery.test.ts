@@ -1,30 +1,14 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { startDevServer, type RunningDevServer } from '../devserver';
 import { DEMO_RESET_CODE } from '../devserver/routes/auth';
 import { openApp, signIn } from './app_page';
-import { launchChromium } from './browser';
+import { screenshot, setUpBrowserRun } from './harness';
 
-let server: RunningDevServer;
-let browser: Browser;
-
-before(async () => {
-  server = await startDevServer({ port: 0, webDir: 'web-build' });
-  browser = await launchChromium();
-  mkdirSync('e2e/screenshots', { recursive: true });
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const run = setUpBrowserRun();
 
 test('password recovery in two steps ends with the green snack bar and the identifier copied back', async () => {
-  const page = await openApp(browser, server);
+  const page = await openApp(run);
   await page.getByTestId('zizizad_forgot_password').click();
 
   await page.getByTestId('forgot_identifier').fill('tienda@demo.kavro');
@@ -33,7 +17,7 @@ test('password recovery in two steps ends with the green snack bar and the ident
   await page.getByTestId('forgot_code').fill(DEMO_RESET_CODE);
   await page.getByTestId('forgot_new_password').fill('nuevaClave9');
   await page.getByTestId('forgot_confirm_password').fill('nuevaClave9');
-  await page.screenshot({ path: 'e2e/screenshots/password_recovery_step2.png' });
+  await screenshot(page, 'password_recovery_step2');
   await page.getByTestId('forgot_reset_submit').click();
 
   const snack = page.getByTestId('password_reset_snack');
@@ -47,7 +31,7 @@ test('password recovery in two steps ends with the green snack bar and the ident
   assert.equal(green, true);
   assert.equal(await page.getByTestId('login_identifier').inputValue(), 'tienda@demo.kavro');
   assert.equal(await page.getByTestId('login_password').inputValue(), '');
-  await page.screenshot({ path: 'e2e/screenshots/password_recovery_done.png' });
+  await screenshot(page, 'password_recovery_done');
 
   await signIn(page, 'tienda@demo.kavro', 'nuevaClave9');
   await page.getByTestId('role_badge').waitFor();

@@ -1,32 +1,15 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import { DEMO_PASSWORD } from '../devserver';
+import { openApp, signIn } from './app_page';
+import { screenshot, setUpBrowserRun } from './harness';
 
-import { DEMO_PASSWORD, startDevServer, type RunningDevServer } from '../devserver';
-import { launchChromium } from './browser';
-
-let server: RunningDevServer;
-let browser: Browser;
-
-before(async () => {
-  server = await startDevServer({ port: 0, webDir: 'web-build' });
-  browser = await launchChromium();
-  mkdirSync('e2e/screenshots', { recursive: true });
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const run = setUpBrowserRun();
 
 test('a tapped ride push opens the ride over the root screen, and its page closes back to it', async () => {
-  const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
-  await page.goto(server.origin);
-  await page.getByTestId('login_identifier').fill('conductor@demo.kavro', { timeout: 30_000 });
-  await page.getByTestId('login_password').fill(DEMO_PASSWORD);
-  await page.getByTestId('login_submit').click();
+  const page = await openApp(run);
+  await signIn(page, 'conductor@demo.kavro', DEMO_PASSWORD);
   const badge = page.getByTestId('role_badge');
   await badge.waitFor({ timeout: 15_000 });
 
@@ -37,10 +20,10 @@ test('a tapped ride push opens the ride over the root screen, and its page close
   const title = page.getByTestId('trip_title');
   await title.waitFor({ timeout: 15_000 });
   assert.equal(await title.textContent(), 'Carrera #ride-13');
-  await page.screenshot({ path: 'e2e/screenshots/push_ride_detail.png' });
+  await screenshot(page, 'push_ride_detail');
 
   await title.locator('..').getByRole('button').first().click();
   await title.waitFor({ state: 'detached', timeout: 10_000 });
   assert.equal(await badge.isVisible(), true);
-  await page.screenshot({ path: 'e2e/screenshots/push_back_to_root.png' });
+  await screenshot(page, 'push_back_to_root');
 });

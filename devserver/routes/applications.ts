@@ -1,5 +1,6 @@
 import { json, type DevRoute } from '../router';
-import { userOf, type DevApplication } from '../world';
+import type { DevApplication } from '../world';
+import { signedIn } from './partner_request';
 
 /** An application as the backend sends it: everything but the owner. */
 export function applicationJson(application: DevApplication) {
@@ -11,14 +12,12 @@ export const applicationRoutes: DevRoute[] = [
   {
     method: 'GET',
     path: '/partner-applications/mine',
-    handler: ({ world, token }) => {
-      const user = userOf(world, token);
-      if (!user) return json(401, { error: 'No autenticado' });
-      return json(
+    handler: signedIn(({ world, user }) =>
+      json(
         200,
         world.applications.filter((application) => application.userId === user.id).map(applicationJson),
-      );
-    },
+      ),
+    ),
   },
   {
     method: 'GET',

@@ -1,7 +1,7 @@
 import { json, type DevAnswer, type DevHandler, type DevRequest, type DevRoute } from '../router';
 import type { JsonRecord, RoleData } from '../seed';
 import type { World } from '../world';
-import { partnerWith } from './jobs';
+import { partnerWith } from './partner_request';
 
 /** A job kind with a chat, the role that holds such jobs and the statuses while the chat is open. */
 interface ChatKind {

@@ -1,22 +1,10 @@
-import { json, type DevAnswer, type DevHandler, type DevRequest, type DevRoute } from '../router';
-import { roleDataOf, type JsonRecord, type RoleData } from '../seed';
-import { userOf, type DevUser } from '../world';
+import { json, type DevAnswer, type DevRequest, type DevRoute } from '../router';
+import type { JsonRecord, RoleData } from '../seed';
+import type { DevUser } from '../world';
+import { partnerWith } from './partner_request';
 
 /** The code the client of every demo delivery gives the courier, unless the record carries its own. */
 export const DEMO_DELIVERY_CODE = '1357';
-
-/** A handler for a signed-in partner holding the role code. */
-export function partnerWith(
-  role: string,
-  handler: (request: DevRequest, user: DevUser, data: RoleData) => DevAnswer,
-): DevHandler {
-  return (request) => {
-    const user = userOf(request.world, request.token);
-    if (!user) return json(401, { error: 'No autenticado' });
-    if (!user.roles.includes(role)) return json(403, { error: 'Tu cuenta no tiene este perfil de socio' });
-    return handler(request, user, roleDataOf(request.world, user.id));
-  };
-}
 
 const textOf = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 

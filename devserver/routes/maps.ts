@@ -1,6 +1,6 @@
 import { json, type DevRoute } from '../router';
 import { PLACES, routeBetween } from '../seed';
-import { userOf } from '../world';
+import { signedIn } from './partner_request';
 
 /** A demo place whose label the address names, else a point near Caracas derived from the text. */
 function pointOf(address: string): [number, number] {
@@ -16,16 +16,12 @@ export const mapRoutes: DevRoute[] = [
   {
     method: 'GET',
     path: '/maps/config',
-    handler: ({ world, token }) => {
-      if (!userOf(world, token)) return json(401, { error: 'No autenticado' });
-      return json(200, { mapboxToken: world.appConfig.mapboxToken ?? null });
-    },
+    handler: signedIn(({ world }) => json(200, { mapboxToken: world.appConfig.mapboxToken ?? null })),
   },
   {
     method: 'GET',
     path: '/maps/route',
-    handler: ({ world, token, query }) => {
-      if (!userOf(world, token)) return json(401, { error: 'No autenticado' });
+    handler: signedIn(({ query }) => {
       const origin = query.get('origin') ?? '';
       const destination = query.get('destination') ?? '';
       if (origin.trim() === '' || destination.trim() === '') {
@@ -38,6 +34,6 @@ export const mapRoutes: DevRoute[] = [
         destination: { lat: to[0], lng: to[1], label: destination },
         ...routeBetween(from, to),
       });
-    },
+    }),
   },
 ];

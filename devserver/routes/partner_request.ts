@@ -1,4 +1,4 @@
-import { json, type DevAnswer, type DevRequest } from '../router';
+import { json, type DevAnswer, type DevHandler, type DevRequest } from '../router';
 import { roleDataOf, type RoleData } from '../seed';
 import { API_PREFIX } from '../server';
 import { userOf, type DevUser } from '../world';
@@ -10,14 +10,24 @@ export interface PartnerRequest extends DevRequest {
 }
 
 /** Runs the handler for a known session; 401 otherwise, as the backend does. */
-export function signedIn(
-  handler: (request: PartnerRequest) => DevAnswer | Promise<DevAnswer>,
-): (request: DevRequest) => DevAnswer | Promise<DevAnswer> {
+export function signedIn(handler: (request: PartnerRequest) => DevAnswer | Promise<DevAnswer>): DevHandler {
   return (request) => {
     const user = userOf(request.world, request.token);
     if (!user) return json(401, { error: 'No autenticado' });
     return handler({ ...request, user, data: roleDataOf(request.world, user.id) });
   };
+}
+
+/** Runs the handler for a known session whose user holds the role code; 401 or 403 otherwise. */
+export function partnerWith(
+  role: string,
+  handler: (request: DevRequest, user: DevUser, data: RoleData) => DevAnswer,
+): DevHandler {
+  return signedIn((request) =>
+    request.user.roles.includes(role)
+      ? handler(request, request.user, request.data)
+      : json(403, { error: 'Tu cuenta no tiene este perfil de socio' }),
+  );
 }
 
 export const textField = (request: DevRequest, key: string): string => {

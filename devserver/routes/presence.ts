@@ -1,6 +1,5 @@
 import { json, type DevRoute } from '../router';
-import { roleDataOf } from '../seed';
-import { userOf } from '../world';
+import { signedIn } from './partner_request';
 
 const isCoordinate = (value: unknown, limit: number): value is number =>
   typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit;
@@ -10,29 +9,25 @@ export const presenceRoutes: DevRoute[] = [
   {
     method: 'POST',
     path: '/partner/location',
-    handler: ({ world, token, body }) => {
-      const user = userOf(world, token);
-      if (!user) return json(401, { error: 'No autenticado' });
+    handler: signedIn(({ body, data }) => {
       const latitude = body?.latitude;
       const longitude = body?.longitude;
       if (!isCoordinate(latitude, 90) || !isCoordinate(longitude, 180)) {
         return json(422, { error: 'Ubicación inválida' });
       }
-      roleDataOf(world, user.id).positions.push({ latitude, longitude });
+      data.positions.push({ latitude, longitude });
       return json(200, { ok: true });
-    },
+    }),
   },
   {
     method: 'POST',
     path: '/partner/availability',
-    handler: ({ world, token, body }) => {
-      const user = userOf(world, token);
-      if (!user) return json(401, { error: 'No autenticado' });
+    handler: signedIn(({ user, body }) => {
       const online = body?.online;
       if (typeof online !== 'boolean') return json(422, { error: 'Indica si estás disponible' });
       // The user object carries it back as "partnerOnline".
       user.extra = { ...user.extra, partnerOnline: online };
       return json(200, { online });
-    },
+    }),
   },
 ];

@@ -1,0 +1,50 @@
+import { mkdirSync } from 'node:fs';
+import { after, before } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { startDevServer, type RunningDevServer } from '../devserver';
+import { launchChromium } from './browser';
+
+const SCREENSHOTS_DIR = 'e2e/screenshots';
+
+/** The stand-in backend serving the web export, and the browser that opens it. */
+export interface BrowserRun {
+  readonly server: RunningDevServer;
+  readonly browser: Browser;
+}
+
+/** Registers the test file's hooks that start and stop its server and browser; read them inside tests. */
+export function setUpBrowserRun(): BrowserRun {
+  let server: RunningDevServer | undefined;
+  let browser: Browser | undefined;
+
+  before(async () => {
+    server = await startDevServer({ port: 0, webDir: 'web-build' });
+    browser = await launchChromium();
+    mkdirSync(SCREENSHOTS_DIR, { recursive: true });
+  });
+
+  after(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  const started = <T>(value: T | undefined): T => {
+    if (value === undefined) throw new Error('The browser run starts in the before hook');
+    return value;
+  };
+  return {
+    get server() {
+      return started(server);
+    },
+    get browser() {
+      return started(browser);
+    },
+  };
+}
+
+/** Saves the page as "e2e/screenshots/<name>.png". */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `${SCREENSHOTS_DIR}/${name}.png` });
+}
