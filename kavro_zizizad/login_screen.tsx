@@ -18,9 +18,10 @@ import {
 import { CreateAccountScreen } from './registro/create_account_screen';
 import { BrandLogo, logoOnDark, logoPlain } from './widgets/brand_logo';
 import { FilledButton } from './widgets/filled_button';
+import { FormErrorLine } from './widgets/form_error_line';
+import { passwordToggle } from './widgets/password_toggle';
 import type { ZizizadState } from './zizizad_state';
 
-const ERROR_RED = '#F87171';
 const RESET_GREEN = '#166534';
 
 /** A failure's text without any "Exception:" in it, trimmed. */
@@ -154,17 +155,7 @@ export function LoginScreen({ state }: { state: ZizizadState }) {
               icon={({ size, color }) => <MaterialIcons name="lock" size={size} color={color} />}
             />
           }
-          right={
-            <TextInput.Icon
-              testID="login_toggle_password"
-              accessibilityLabel={hidden ? 'Mostrar contraseña' : 'Ocultar contraseña'}
-              icon={({ size, color }) => (
-                <MaterialIcons name={hidden ? 'visibility-off' : 'visibility'} size={size} color={color} />
-              )}
-              onPress={() => setHidden((value) => !value)}
-              forceTextInputFocus={false}
-            />
-          }
+          right={passwordToggle('login_toggle_password', hidden, () => setHidden((value) => !value))}
           style={styles.field}
         />
         <View style={styles.forgotRow}>
@@ -177,11 +168,7 @@ export function LoginScreen({ state }: { state: ZizizadState }) {
             ¿Olvidaste tu contraseña?
           </Button>
         </View>
-        {error !== null && (
-          <Text testID="login_error" style={styles.error}>
-            {error}
-          </Text>
-        )}
+        <FormErrorLine testID="login_error" message={error} style={styles.error} />
         <FilledButton testID="login_submit" label="Entrar" busy={busy} onPress={submit} />
         <View style={styles.separator}>
           <View style={styles.rule} />
@@ -230,14 +217,7 @@ const styles = StyleSheet.create({
   },
   field: { marginBottom: 14, backgroundColor: KavroColors.signInPanel },
   forgotRow: { alignItems: 'flex-end', marginTop: -6, marginBottom: 8 },
-  error: {
-    color: ERROR_RED,
-    textAlign: 'center',
-    fontSize: 13,
-    fontFamily: KavroFonts.semiBold,
-    fontWeight: '600',
-    marginBottom: 12,
-  },
+  error: { marginBottom: 12 },
   separator: { flexDirection: 'row', alignItems: 'center', gap: 10, marginVertical: 18 },
   rule: { flex: 1, height: 1, backgroundColor: KavroColors.border },
   or: { color: KavroColors.textMuted, fontSize: 12, fontFamily: KavroFonts.regular },

@@ -1,5 +1,6 @@
 import { isJsonObject, KavroZoneResult, type KavroGeocoder } from 'kavro_shared';
 
+import { boundedGet } from './api/bounded_get';
 import { MAP_SERVICES_ORIGIN } from './config';
 
 const TIMEOUT_MS = 5_000;
@@ -44,33 +45,21 @@ function placesOf(body: unknown): KavroZoneResult[] {
  */
 export function mapboxPlaceSearch(options: PlaceSearchOptions = {}): KavroGeocoder {
   return async (query, token, limit) => {
-    const client = options.fetch ?? fetch;
-    const controller = new AbortController();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const expired = new Promise<never>((_resolve, reject) => {
-      timer = setTimeout(() => reject(new Error(`no answer within ${TIMEOUT_MS} ms`)), TIMEOUT_MS);
-    });
-    const bounded = <T>(work: Promise<T>): Promise<T> => {
-      work.catch(() => undefined);
-      return Promise.race([work, expired]);
-    };
     try {
       const address = placeSearchAddress(options.origin ?? MAP_SERVICES_ORIGIN, query, token, limit);
-      const response = await bounded(client(address, { method: 'GET', signal: controller.signal }));
-      if (response.status !== 200) return [];
-      // An engine without TextDecoder still reads the usual UTF-8 answer.
-      const text =
-        typeof TextDecoder === 'function'
-          ? new TextDecoder(charsetOf(response.headers.get('content-type'))).decode(
-              await bounded(response.arrayBuffer()),
-            )
-          : await bounded(response.text());
-      return placesOf(JSON.parse(text));
+      return await boundedGet(options.fetch ?? fetch, address, TIMEOUT_MS, async (response, bounded) => {
+        if (response.status !== 200) return [];
+        // An engine without TextDecoder still reads the usual UTF-8 answer.
+        const text =
+          typeof TextDecoder === 'function'
+            ? new TextDecoder(charsetOf(response.headers.get('content-type'))).decode(
+                await bounded(response.arrayBuffer()),
+              )
+            : await bounded(response.text());
+        return placesOf(JSON.parse(text));
+      });
     } catch {
       return [];
-    } finally {
-      clearTimeout(timer);
-      controller.abort();
     }
   };
 }

@@ -1,53 +1,25 @@
 import type { ServerResponse } from 'node:http';
 
-import { ZizizadState } from '../zizizad_state';
+import { ZizizadState, type ZizizadStateOptions } from '../zizizad_state';
 import type { HttpAnswer } from '../state/http_client';
-import type { PickedDocument } from '../state/picked_document';
-import {
-  answering,
-  refusedBase,
-  tinyServer,
-  unusedLocation,
-  useLoopbackFetch,
-  type TinyServer,
-} from '../state/testing/http_fixtures';
+import { answering, refusedBase, useLoopbackFetch } from '../state/testing/http_fixtures';
+import { photo } from '../state/testing/multipart_parts';
+import { requestHarness } from '../state/testing/session_fixtures';
 
 useLoopbackFetch();
 
-const servers: TinyServer[] = [];
-const states: ZizizadState[] = [];
+// Declared before the harness, so the clock is real again before its servers close.
+afterEach(() => jest.useRealTimers());
 
-async function server(handler: Parameters<typeof tinyServer>[0]): Promise<TinyServer> {
-  const started = await tinyServer(handler);
-  servers.push(started);
-  return started;
-}
-
-function signedIn(apiBases: string[], options?: ConstructorParameters<typeof ZizizadState>[1]): ZizizadState {
-  const state = new ZizizadState(unusedLocation, { apiBases, ...options });
-  state.token = 'tok-1';
-  states.push(state);
-  return state;
-}
-
-afterEach(async () => {
-  jest.useRealTimers();
-  states.splice(0).forEach((state) => state.dispose());
-  await Promise.all(servers.splice(0).map((started) => started.close()));
-});
-
-const photo = (name: string): PickedDocument => ({
-  name,
-  uri: `file:///tmp/${name}`,
-  mimeType: 'image/jpeg',
-  blob: new Blob(['jpeg-bytes'], { type: 'image/jpeg' }),
-});
+const harness = requestHarness();
+const server = harness.serve;
+const signedIn = (apiBases: string[], options?: ZizizadStateOptions): ZizizadState =>
+  harness.stateAt(apiBases, { token: 'tok-1', ...options });
 
 describe('_send', () => {
   test('without a session nothing is sent and every routine gives none', async () => {
     const api = await server(answering(200, {}));
-    const state = new ZizizadState(unusedLocation, { apiBases: [api.base] });
-    states.push(state);
+    const state = harness.stateAt([api.base]);
     expect(await state._send('GET', '/auth/me')).toBeNull();
     expect(await state._sendMultipart('/partner-applications', { role: 'DRIVER' }, {})).toBeNull();
     expect(await state._uploadPhoto('/auth/avatar', photo('a.jpg'), 'a.jpg')).toBeNull();

@@ -9,6 +9,7 @@ import {
 } from 'kavro_shared';
 
 import { DEFAULT_API_BASES } from '../config';
+import { boundedGet } from './bounded_get';
 import { decodeStrictUtf8 } from './strict_utf8';
 
 /** An HTTP client of these calls: a fetch function. Without one, the global fetch serves the call. */
@@ -34,28 +35,15 @@ interface JsonAnswer {
 
 /**
  * One GET, bounded as a whole (body included). A 200 body must be strict UTF-8 and JSON, else this rejects;
- * it also rejects on a time-out or no connection. The exchange is aborted when it ends, read or not.
+ * it also rejects on a time-out or no connection.
  */
-async function getJson(client: DeviceApiClient, url: string, timeoutMs: number): Promise<JsonAnswer> {
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const expired = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => reject(new Error(`no answer within ${timeoutMs} ms`)), timeoutMs);
-  });
-  const bounded = <T>(work: Promise<T>): Promise<T> => {
-    work.catch(() => undefined);
-    return Promise.race([work, expired]);
-  };
-  try {
-    const response = await bounded(client(url, { method: 'GET', signal: controller.signal }));
+function getJson(client: DeviceApiClient, url: string, timeoutMs: number): Promise<JsonAnswer> {
+  return boundedGet(client, url, timeoutMs, async (response, bounded) => {
     if (response.status !== 200) return { status: response.status, value: undefined };
     const bytes = await bounded(response.arrayBuffer());
     const text = decodeStrictUtf8(bytes);
     return { status: 200, value: JSON.parse(text) as unknown };
-  } finally {
-    clearTimeout(timer);
-    controller.abort();
-  }
+  });
 }
 
 /** Reachability probe of the connection monitor; also refreshes the support number. Never fails. */

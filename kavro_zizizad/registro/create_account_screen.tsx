@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useRef, useState, type ReactNode } from 'react';
 import { Linking, ScrollView, StyleSheet, Text, View, type TextInputProps } from 'react-native';
 import { Appbar, Button, HelperText, TextInput } from 'react-native-paper';
@@ -7,10 +6,10 @@ import { KavroColors, KavroFonts, useRouteClose, useStillShown } from 'kavro_sha
 
 import { PRIVACY_URL, TERMS_URL } from '../config';
 import { FilledButton } from '../widgets/filled_button';
+import { FormErrorLine } from '../widgets/form_error_line';
+import { passwordToggle } from '../widgets/password_toggle';
 import type { ZizizadState } from '../zizizad_state';
 import { accountFormErrors, type AccountFormErrors, type AccountFormValues } from './account_form_rules';
-
-const ERROR_RED = '#F87171';
 
 interface FormFieldProps {
   testID: string;
@@ -22,6 +21,41 @@ interface FormFieldProps {
   trailing?: ReactNode;
   input?: Pick<TextInputProps, 'keyboardType' | 'autoCapitalize' | 'secureTextEntry' | 'autoComplete'>;
 }
+
+type InputOptions = NonNullable<FormFieldProps['input']>;
+
+interface AccountField {
+  key: keyof AccountFormValues;
+  testID: string;
+  label: string;
+  hint?: string;
+  /** Null for the two password fields, which follow the eye. */
+  input: InputOptions | null;
+}
+
+const ACCOUNT_FIELDS: readonly AccountField[] = [
+  {
+    key: 'fullName',
+    testID: 'signup_name',
+    label: 'Nombre y apellido',
+    input: { autoCapitalize: 'words', autoComplete: 'name' },
+  },
+  {
+    key: 'email',
+    testID: 'signup_email',
+    label: 'Correo electrónico',
+    input: { keyboardType: 'email-address', autoCapitalize: 'none', autoComplete: 'email' },
+  },
+  {
+    key: 'phone',
+    testID: 'signup_phone',
+    label: 'Teléfono',
+    hint: '0412-1234567',
+    input: { keyboardType: 'phone-pad', autoComplete: 'tel' },
+  },
+  { key: 'password', testID: 'signup_password', label: 'Contraseña', input: null },
+  { key: 'confirm', testID: 'signup_confirm', label: 'Repite la contraseña', input: null },
+];
 
 /** An outlined field with its label, an optional hint and control at its end, and its message under it. */
 function FormField({ testID, label, value, onChangeText, error, hint, trailing, input }: FormFieldProps) {
@@ -93,17 +127,8 @@ export function CreateAccountScreen({ state }: { state: ZizizadState }) {
     setError(result);
   };
 
-  const eye = (
-    <TextInput.Icon
-      testID="signup_toggle_password"
-      accessibilityLabel={hidden ? 'Mostrar contraseña' : 'Ocultar contraseña'}
-      icon={({ size, color }) => (
-        <MaterialIcons name={hidden ? 'visibility-off' : 'visibility'} size={size} color={color} />
-      )}
-      onPress={() => setHidden((value) => !value)}
-      forceTextInputFocus={false}
-    />
-  );
+  const secret: InputOptions = { secureTextEntry: hidden, autoCapitalize: 'none' };
+  const eye = passwordToggle('signup_toggle_password', hidden, () => setHidden((value) => !value));
 
   return (
     <View style={styles.page} testID="create_account_screen">
@@ -117,53 +142,20 @@ export function CreateAccountScreen({ state }: { state: ZizizadState }) {
           <Text style={styles.lead}>
             Con esta cuenta entras a Kavro Zizizad. Después nos envías tus datos y documentos.
           </Text>
-          <FormField
-            testID="signup_name"
-            label="Nombre y apellido"
-            value={values.fullName}
-            onChangeText={change('fullName')}
-            error={fieldErrors.fullName}
-            input={{ autoCapitalize: 'words', autoComplete: 'name' }}
-          />
-          <FormField
-            testID="signup_email"
-            label="Correo electrónico"
-            value={values.email}
-            onChangeText={change('email')}
-            error={fieldErrors.email}
-            input={{ keyboardType: 'email-address', autoCapitalize: 'none', autoComplete: 'email' }}
-          />
-          <FormField
-            testID="signup_phone"
-            label="Teléfono"
-            hint="0412-1234567"
-            value={values.phone}
-            onChangeText={change('phone')}
-            error={fieldErrors.phone}
-            input={{ keyboardType: 'phone-pad', autoComplete: 'tel' }}
-          />
-          <FormField
-            testID="signup_password"
-            label="Contraseña"
-            value={values.password}
-            onChangeText={change('password')}
-            error={fieldErrors.password}
-            trailing={eye}
-            input={{ secureTextEntry: hidden, autoCapitalize: 'none' }}
-          />
-          <FormField
-            testID="signup_confirm"
-            label="Repite la contraseña"
-            value={values.confirm}
-            onChangeText={change('confirm')}
-            error={fieldErrors.confirm}
-            input={{ secureTextEntry: hidden, autoCapitalize: 'none' }}
-          />
-          {error !== null && (
-            <Text testID="signup_error" style={styles.error}>
-              {error}
-            </Text>
-          )}
+          {ACCOUNT_FIELDS.map((field) => (
+            <FormField
+              key={field.key}
+              testID={field.testID}
+              label={field.label}
+              hint={field.hint}
+              value={values[field.key]}
+              onChangeText={change(field.key)}
+              error={fieldErrors[field.key]}
+              trailing={field.key === 'password' ? eye : undefined}
+              input={field.input ?? secret}
+            />
+          ))}
+          <FormErrorLine testID="signup_error" message={error} style={styles.error} />
           <Text style={styles.legal}>
             Al crear tu cuenta aceptas los{' '}
             <Text
@@ -221,14 +213,7 @@ const styles = StyleSheet.create({
   },
   fieldBox: { marginBottom: 10 },
   field: { backgroundColor: KavroColors.signInPanel },
-  error: {
-    color: ERROR_RED,
-    textAlign: 'center',
-    fontSize: 13,
-    fontFamily: KavroFonts.semiBold,
-    fontWeight: '600',
-    marginVertical: 8,
-  },
+  error: { marginVertical: 8 },
   legal: {
     color: KavroColors.textMuted,
     textAlign: 'center',

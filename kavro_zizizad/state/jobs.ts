@@ -20,8 +20,17 @@ async function jobAction(
   return done ?? false;
 }
 
-const ratingBody = (stars: number, comment: string | undefined): Record<string, unknown> =>
-  comment === undefined ? { stars } : { stars, comment };
+/** Rates the client of a finished job; the comment is sent only when given. */
+function rateClient(
+  state: ZizizadState,
+  key: string,
+  path: string,
+  stars: number,
+  comment: string | undefined,
+): Promise<boolean> {
+  const body = comment === undefined ? { stars } : { stars, comment };
+  return jobAction(state, key, path, body, 'No se pudo enviar la calificación');
+}
 
 // ---- Driver ----
 
@@ -51,13 +60,7 @@ export function rateRidePassenger(
   stars: number,
   comment?: string,
 ): Promise<boolean> {
-  return jobAction(
-    state,
-    `rate-ride:${id}`,
-    ridePath(id, 'rate-client'),
-    ratingBody(stars, comment),
-    'No se pudo enviar la calificación',
-  );
+  return rateClient(state, `rate-ride:${id}`, ridePath(id, 'rate-client'), stars, comment);
 }
 
 // ---- Courier ----
@@ -80,24 +83,22 @@ export async function rejectCourierDelivery(state: ZizizadState, id: string): Pr
 }
 
 /** The typed code is sent trimmed, even when nothing is left of it: the server decides. */
+function confirmCourierCode(
+  state: ZizizadState,
+  id: string,
+  status: string,
+  code: string,
+  fallback: string,
+): Promise<boolean> {
+  return jobAction(state, `del:${id}`, deliveryPath(id, 'status'), { status, code: code.trim() }, fallback);
+}
+
 export function confirmCourierPickup(state: ZizizadState, id: string, code: string): Promise<boolean> {
-  return jobAction(
-    state,
-    `del:${id}`,
-    deliveryPath(id, 'status'),
-    { status: 'EN_TRANSITO', code: code.trim() },
-    'Código de recogida incorrecto',
-  );
+  return confirmCourierCode(state, id, 'EN_TRANSITO', code, 'Código de recogida incorrecto');
 }
 
 export function confirmCourierDelivery(state: ZizizadState, id: string, code: string): Promise<boolean> {
-  return jobAction(
-    state,
-    `del:${id}`,
-    deliveryPath(id, 'status'),
-    { status: 'ENTREGADO', code: code.trim() },
-    'Código de entrega incorrecto',
-  );
+  return confirmCourierCode(state, id, 'ENTREGADO', code, 'Código de entrega incorrecto');
 }
 
 export function rateDeliveryClient(
@@ -106,13 +107,7 @@ export function rateDeliveryClient(
   stars: number,
   comment?: string,
 ): Promise<boolean> {
-  return jobAction(
-    state,
-    `rate-del:${id}`,
-    deliveryPath(id, 'rate-client'),
-    ratingBody(stars, comment),
-    'No se pudo enviar la calificación',
-  );
+  return rateClient(state, `rate-del:${id}`, deliveryPath(id, 'rate-client'), stars, comment);
 }
 
 // ---- Store ----

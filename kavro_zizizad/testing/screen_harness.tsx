@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,7 +9,8 @@ import { FakeLocationPlatform } from 'kavro_shared/src/testing';
 
 import { ZizizadState } from '../zizizad_state';
 
-const metrics = {
+/** A phone screen without notch or bars. */
+export const metrics = {
   frame: { x: 0, y: 0, width: 400, height: 800 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
@@ -31,6 +33,15 @@ export function renderAsRoot(root: ComponentType) {
       </SafeAreaProvider>
     </PaperProvider>,
   );
+}
+
+function PlainRoot() {
+  return <Text>Inicio</Text>;
+}
+
+/** The app's shell around a plain root screen, for pages pushed onto it. */
+export function renderShell(): void {
+  renderAsRoot(PlainRoot);
 }
 
 /** Lets route animations, frames and pending answers finish (fake timers). */

@@ -1,4 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,6 +15,28 @@ export interface ZizizadAppBarProps {
   state: ZizizadState;
   onAvatar: () => void;
   onPending: () => void;
+}
+
+interface BarActionProps {
+  testID: string;
+  /** The tooltip and what a screen reader says. */
+  label: string;
+  icon: () => ReactNode;
+  onPress: () => void;
+}
+
+function BarAction({ testID, label, icon, onPress }: BarActionProps) {
+  return (
+    <Tooltip title={label}>
+      <IconButton
+        testID={testID}
+        accessibilityLabel={label}
+        style={styles.action}
+        icon={icon}
+        onPress={onPress}
+      />
+    </Tooltip>
+  );
 }
 
 /** The workspace page's bar: logo and role badge, then rate, avatar, pending and logout. */
@@ -45,28 +68,22 @@ export function ZizizadAppBar({ state, onAvatar, onPending }: ZizizadAppBarProps
             borderColor={role.color}
           />
         </Pressable>
-        <Tooltip title="Pendientes">
-          <IconButton
-            testID="pending_button"
-            accessibilityLabel="Pendientes"
-            style={styles.action}
-            icon={() => (
-              <PendingBadge total={state.pendingCounts.get('total') ?? 0} color="#DC2626">
-                <MaterialIcons name="notifications" size={20} color="#FFFFFF" />
-              </PendingBadge>
-            )}
-            onPress={onPending}
-          />
-        </Tooltip>
-        <Tooltip title="Cerrar sesión">
-          <IconButton
-            testID="logout_button"
-            accessibilityLabel="Cerrar sesión"
-            style={styles.action}
-            icon={() => <MaterialIcons name="logout" size={20} color="#FFFFFF" />}
-            onPress={() => void state.logout()}
-          />
-        </Tooltip>
+        <BarAction
+          testID="pending_button"
+          label="Pendientes"
+          icon={() => (
+            <PendingBadge total={state.pendingCounts.get('total') ?? 0} color="#DC2626">
+              <MaterialIcons name="notifications" size={20} color="#FFFFFF" />
+            </PendingBadge>
+          )}
+          onPress={onPending}
+        />
+        <BarAction
+          testID="logout_button"
+          label="Cerrar sesión"
+          icon={() => <MaterialIcons name="logout" size={20} color="#FFFFFF" />}
+          onPress={() => void state.logout()}
+        />
       </View>
     </View>
   );

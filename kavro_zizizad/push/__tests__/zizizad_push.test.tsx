@@ -6,7 +6,7 @@ import { inProcessBackend } from '../../../devserver/in_process';
 import { allRoutes } from '../../../devserver/routes';
 import {
   gatedRoute,
-  signedIn,
+  partnerHarness,
   SwitchableLocation,
   type SignedIn,
 } from '../../state/testing/backend_fixtures';
@@ -14,27 +14,23 @@ import { ZizizadState } from '../../zizizad_state';
 import { ZizizadPush } from '../zizizad_push';
 import { advance, renderShell, routesAboveRoot, shownTitle, target } from '../testing/push_fixtures';
 
-const states: ZizizadState[] = [];
 const pushes: ZizizadPush[] = [];
 
+// Declared before the harness: the pushes stop before their states end.
+afterEach(() => {
+  pushes.splice(0).forEach((push) => push.dispose());
+  KavroFirebase._resetForTests(null);
+});
+
+const harness = partnerHarness();
+
 beforeEach(async () => {
-  jest.useFakeTimers();
   renderShell();
   await advance(10_000);
 });
 
-afterEach(() => {
-  pushes.splice(0).forEach((push) => push.dispose());
-  states.splice(0).forEach((state) => state.dispose());
-  KavroFirebase._resetForTests(null);
-  jest.useRealTimers();
-});
-
-async function signIn(login: string, routes: DevRoute[] = []): Promise<SignedIn> {
-  const session = await signedIn(login, { routes });
-  states.push(session.state);
-  return session;
-}
+const signIn = (login: string, routes: DevRoute[] = []): Promise<SignedIn> =>
+  harness.partner(login, { routes });
 
 function startPush(state: ZizizadState): ZizizadPush {
   const push = new ZizizadPush(state, kavroNavigationRef);
@@ -133,11 +129,9 @@ describe('opening a tapped target', () => {
     const first = await signIn('conductor');
     const gate = gatedRoute('GET', '/auth/me');
     const backend = inProcessBackend({ world: first.backend.world, routes: [gate.route, ...allRoutes] });
-    const state = new ZizizadState(new SwitchableLocation(), {
-      apiBases: [backend.apiBase],
-      fetch: backend.fetch,
-    });
-    states.push(state);
+    const state = harness.keep(
+      new ZizizadState(new SwitchableLocation(), { apiBases: [backend.apiBase], fetch: backend.fetch }),
+    );
     act(() => void state.restoreSession());
     startPush(state);
     act(() => KavroPush.open(target({ type: 'ride', id: 'ride-13', role: 'DRIVER' })));

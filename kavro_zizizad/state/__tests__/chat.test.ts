@@ -1,37 +1,13 @@
 import { ServiceChatMessage, ServiceChatPage } from 'kavro_shared';
 
-import { ZizizadState } from '../../zizizad_state';
-import {
-  answering,
-  refusedBase,
-  tinyServer,
-  unusedLocation,
-  useLoopbackFetch,
-  type TinyServer,
-} from '../testing/http_fixtures';
+import { answering, refusedBase, useLoopbackFetch } from '../testing/http_fixtures';
+import { requestHarness } from '../testing/session_fixtures';
 
 useLoopbackFetch();
 
-const servers: TinyServer[] = [];
-const states: ZizizadState[] = [];
-
-async function server(handler: Parameters<typeof tinyServer>[0]): Promise<TinyServer> {
-  const started = await tinyServer(handler);
-  servers.push(started);
-  return started;
-}
-
-function signedIn(base: string): ZizizadState {
-  const state = new ZizizadState(unusedLocation, { apiBases: [base] });
-  state.token = 'tok-1';
-  states.push(state);
-  return state;
-}
-
-afterEach(async () => {
-  states.splice(0).forEach((state) => state.dispose());
-  await Promise.all(servers.splice(0).map((started) => started.close()));
-});
+const harness = requestHarness();
+const server = harness.serve;
+const signedIn = (base: string) => harness.stateAt([base], { token: 'tok-1' });
 
 const STORED = { id: 12, mine: true, body: 'Ya voy', createdAt: '2025-03-05T13:07:00Z' };
 

@@ -1,38 +1,18 @@
-import { ZizizadState } from '../../zizizad_state';
-import {
-  answering,
-  refusedBase,
-  tinyServer,
-  unusedLocation,
-  useLoopbackFetch,
-  type SeenRequest,
-  type TinyServer,
-} from '../testing/http_fixtures';
+import type { ZizizadState } from '../../zizizad_state';
+import { answering, refusedBase, useLoopbackFetch, type SeenRequest } from '../testing/http_fixtures';
+import { requestHarness } from '../testing/session_fixtures';
 
 useLoopbackFetch();
 
-const servers: TinyServer[] = [];
-const states: ZizizadState[] = [];
-
-async function server(handler: Parameters<typeof tinyServer>[0]): Promise<TinyServer> {
-  const started = await tinyServer(handler);
-  servers.push(started);
-  return started;
-}
+const harness = requestHarness();
+const server = harness.serve;
 
 /** A signed-in state whose forced refresh is a spy (answered at once unless a test holds it). */
 function signedIn(base: string): { state: ZizizadState; refresh: jest.SpyInstance } {
-  const state = new ZizizadState(unusedLocation, { apiBases: [base] });
-  state.token = 'tok-1';
+  const state = harness.stateAt([base], { token: 'tok-1' });
   state.storeId = 'store 9';
-  states.push(state);
   return { state, refresh: jest.spyOn(state, 'refresh').mockResolvedValue() };
 }
-
-afterEach(async () => {
-  states.splice(0).forEach((state) => state.dispose());
-  await Promise.all(servers.splice(0).map((started) => started.close()));
-});
 
 const body = (request: SeenRequest): unknown => JSON.parse(request.body);
 

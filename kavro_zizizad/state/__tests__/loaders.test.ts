@@ -5,24 +5,9 @@ import { allRoutes } from '../../../devserver/routes';
 import type { JsonRecord } from '../../../devserver/seed';
 import { CourierDeliveryModel, DriverRideModel, PartnerRole } from '../../models';
 import type { ZizizadState } from '../../zizizad_state';
-import { settle, signedIn, type SignedIn } from '../testing/backend_fixtures';
+import { partnerHarness, settle } from '../testing/backend_fixtures';
 
-const opened: ZizizadState[] = [];
-
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  opened.splice(0).forEach((state) => state.dispose());
-  jest.useRealTimers();
-});
-
-async function partner(login: string, options?: Parameters<typeof signedIn>[1]): Promise<SignedIn> {
-  const session = await signedIn(login, options);
-  opened.push(session.state);
-  return session;
-}
+const { partner } = partnerHarness();
 
 /** A route answering one status and body, ahead of the stand-in's own. */
 const answering = (method: DevRoute['method'], path: string, status: number, body: JsonValue): DevRoute => ({

@@ -1,25 +1,8 @@
 import type { DevRoute } from '../../../devserver';
 import { PartnerGps } from '../../models';
-import type { ZizizadState } from '../../zizizad_state';
-import { settle, signedIn, type SignedIn } from '../testing/backend_fixtures';
+import { partnerHarness, settle, type SignedIn } from '../testing/backend_fixtures';
 
-const opened: ZizizadState[] = [];
-
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  opened.splice(0).forEach((state) => state.dispose());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-async function partner(login: string, options?: Parameters<typeof signedIn>[1]): Promise<SignedIn> {
-  const session = await signedIn(login, options);
-  opened.push(session.state);
-  return session;
-}
+const { partner } = partnerHarness();
 
 const posts = (session: SignedIn): string[] =>
   session.requests().filter((request) => request === 'POST /partner/location');

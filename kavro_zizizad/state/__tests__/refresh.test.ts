@@ -1,24 +1,14 @@
 import { PartnerRole } from '../../models';
 import { ZizizadState } from '../../zizizad_state';
-import { gatedRoute, settle, signedIn, SwitchableLocation, type SignedIn } from '../testing/backend_fixtures';
+import {
+  gatedRoute,
+  partnerHarness,
+  settle,
+  SwitchableLocation,
+  type SignedIn,
+} from '../testing/backend_fixtures';
 
-const opened: ZizizadState[] = [];
-
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  opened.splice(0).forEach((state) => state.dispose());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-async function partner(login: string, options?: Parameters<typeof signedIn>[1]): Promise<SignedIn> {
-  const session = await signedIn(login, options);
-  opened.push(session.state);
-  return session;
-}
+const { partner, keep } = partnerHarness();
 
 describe('coalescing', () => {
   interface HeldPass {
@@ -28,8 +18,7 @@ describe('coalescing', () => {
 
   /** A state with a session whose passes end only when the test says so. */
   function heldPasses(): { state: ZizizadState; passes: HeldPass[] } {
-    const state = new ZizizadState(new SwitchableLocation(), { apiBases: ['http://unused.invalid'] });
-    opened.push(state);
+    const state = keep(new ZizizadState(new SwitchableLocation(), { apiBases: ['http://unused.invalid'] }));
     state.token = 'token';
     const passes: HeldPass[] = [];
     jest
@@ -77,8 +66,7 @@ describe('coalescing', () => {
   );
 
   test('a pass that fails still frees the engine and starts the queued follow-up', async () => {
-    const state = new ZizizadState(new SwitchableLocation(), { apiBases: ['http://unused.invalid'] });
-    opened.push(state);
+    const state = keep(new ZizizadState(new SwitchableLocation(), { apiBases: ['http://unused.invalid'] }));
     let fail: (error: Error) => void = () => undefined;
     const pass = jest
       .spyOn(state, '_refresh')

@@ -1,45 +1,36 @@
-import { KavroGoogleAuth, KavroPush, KavroRecentZones, SessionStore } from 'kavro_shared';
+import { KavroGoogleAuth, KavroPush, SessionStore } from 'kavro_shared';
 import { MemorySessionBackend } from 'kavro_shared/src/testing';
 
-import { DEMO_PASSWORD, startDevServer, type RunningDevServer } from '../../../devserver';
+import { DEMO_PASSWORD, type RunningDevServer } from '../../../devserver';
 import { PartnerApplication, PartnerRole } from '../../models';
-import { ZizizadState, type ZizizadStateOptions } from '../../zizizad_state';
+import type { ZizizadState, ZizizadStateOptions } from '../../zizizad_state';
 import { zizizadSessionStore } from '../sessions';
-import {
-  answering,
-  refusedBase,
-  tinyServer,
-  unusedLocation,
-  useLoopbackFetch,
-} from '../testing/http_fixtures';
+import { answering, refusedBase, useLoopbackFetch } from '../testing/http_fixtures';
+import { requestHarness } from '../testing/session_fixtures';
 
 useLoopbackFetch();
 
 const SESSION_KEY = 'kavro_session_zizizad';
 let dev: RunningDevServer;
 let backend: MemorySessionBackend;
-const states: ZizizadState[] = [];
-const cleanups: (() => Promise<void>)[] = [];
 
-function makeState(options: ZizizadStateOptions = { apiBases: [dev.apiBase] }): ZizizadState {
-  const state = new ZizizadState(unusedLocation, options);
-  states.push(state);
-  return state;
-}
-
-beforeEach(async () => {
-  dev = await startDevServer({ port: 0 });
-  backend = new MemorySessionBackend();
-  SessionStore.backend = backend;
-  KavroRecentZones.backend = new MemorySessionBackend();
-});
-
-afterEach(async () => {
+// Declared before the harness: the clock and the spies are restored before its states and servers end.
+afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  states.splice(0).forEach((state) => state.dispose());
-  await Promise.all(cleanups.splice(0).map((cleanup) => cleanup()));
-  await dev.close();
+});
+
+const harness = requestHarness();
+const serve = harness.serve;
+
+type StateOptions = ZizizadStateOptions & { apiBases: readonly string[] };
+const makeState = (options: StateOptions = { apiBases: [dev.apiBase] }): ZizizadState =>
+  harness.stateAt(options.apiBases, options);
+
+beforeEach(async () => {
+  dev = await harness.devServer();
+  backend = new MemorySessionBackend();
+  SessionStore.backend = backend;
 });
 
 const stored = (): Record<string, unknown> | null => {
@@ -86,11 +77,10 @@ describe('opening a session', () => {
   });
 
   test('a sign-in answer without "user" opens a session without role that loads the applications', async () => {
-    const api = await tinyServer((request, response) => {
+    const api = await serve((request, response) => {
       response.writeHead(200, { 'Content-Type': 'application/json' });
       response.end(request.path === '/auth/login' ? '{"token":"t-9"}' : '[]');
     });
-    cleanups.push(api.close);
     const state = makeState({ apiBases: [api.base] });
     const refresh = jest.spyOn(state, 'refresh');
 
@@ -350,8 +340,7 @@ describe('applications and the profile', () => {
 });
 
 test('a stale applications answer is dropped', async () => {
-  const api = await tinyServer(answering(200, [{ role: 'HOST', status: 'PENDIENTE' }]));
-  cleanups.push(api.close);
+  const api = await serve(answering(200, [{ role: 'HOST', status: 'PENDIENTE' }]));
   const state = makeState({ apiBases: [api.base] });
   state.token = 't';
   const loading = state.loadApplications();

@@ -1,18 +1,9 @@
-import { KavroRecentZones, SessionStore } from 'kavro_shared';
-import { MemorySessionBackend } from 'kavro_shared/src/testing';
-
-import { DEMO_PASSWORD, startDevServer, type RunningDevServer } from '../../../devserver';
+import { DEMO_PASSWORD } from '../../../devserver';
 import { DEMO_GOOGLE_TOKEN_PREFIX, DEMO_RESET_CODE } from '../../../devserver/routes/auth';
 import { PartnerRole } from '../../models';
-import { ZizizadState } from '../../zizizad_state';
-import {
-  answering,
-  refusedBase,
-  tinyServer,
-  unusedLocation,
-  useLoopbackFetch,
-  type TinyServer,
-} from '../testing/http_fixtures';
+import type { ZizizadState } from '../../zizizad_state';
+import { refusedBase, useLoopbackFetch } from '../testing/http_fixtures';
+import { requestHarness } from '../testing/session_fixtures';
 
 useLoopbackFetch();
 
@@ -20,37 +11,15 @@ const NO_SERVER = 'No se pudo conectar con el servidor';
 const TOO_MANY = 'Demasiados intentos. Espera un minuto e inténtalo de nuevo.';
 const INVALID = 'Respuesta inválida del servidor';
 
-const states: ZizizadState[] = [];
-const closers: (() => Promise<void>)[] = [];
-
-beforeEach(() => {
-  SessionStore.backend = new MemorySessionBackend();
-  KavroRecentZones.backend = new MemorySessionBackend();
-});
-
-afterEach(async () => {
-  states.splice(0).forEach((state) => state.dispose());
-  await Promise.all(closers.splice(0).map((close) => close()));
-});
+const harness = requestHarness();
+const answeringServer = harness.server;
+const devServer = harness.devServer;
 
 function stateFor(...apiBases: string[]): ZizizadState {
-  const state = new ZizizadState(unusedLocation, { apiBases });
+  const state = harness.stateAt(apiBases);
   jest.spyOn(state, 'refresh').mockResolvedValue();
   jest.spyOn(state, 'loadApplications').mockResolvedValue();
-  states.push(state);
   return state;
-}
-
-async function answeringServer(status: number, body?: unknown): Promise<TinyServer> {
-  const server = await tinyServer(answering(status, body));
-  closers.push(server.close);
-  return server;
-}
-
-async function devServer(): Promise<RunningDevServer> {
-  const dev = await startDevServer({ port: 0 });
-  closers.push(dev.close);
-  return dev;
 }
 
 describe('login', () => {

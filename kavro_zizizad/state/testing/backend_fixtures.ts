@@ -102,3 +102,42 @@ export function gatedRoute(method: DevRoute['method'], path: string): { route: D
   };
   return { route, release: () => open() };
 }
+
+export interface PartnerHarness {
+  /** `signedIn`, the state ended after the test. */
+  partner(login: string, options?: Parameters<typeof signedIn>[1]): Promise<SignedIn>;
+  /** Ends the state after the test. */
+  keep<T extends ZizizadState>(state: T): T;
+}
+
+/**
+ * Per-file set-up for tests on the stand-in backend: fake timers during each test; after it, every state
+ * ended, the real clock back and spies restored.
+ */
+export function partnerHarness(): PartnerHarness {
+  const opened: ZizizadState[] = [];
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+
+  afterEach(() => {
+    opened.splice(0).forEach((state) => state.dispose());
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  const keep = <T extends ZizizadState>(state: T): T => {
+    opened.push(state);
+    return state;
+  };
+
+  return {
+    keep,
+    async partner(login, options) {
+      const session = await signedIn(login, options);
+      keep(session.state);
+      return session;
+    },
+  };
+}

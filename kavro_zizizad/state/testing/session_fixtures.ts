@@ -4,8 +4,10 @@ import { KavroRecentZones, SessionStore } from 'kavro_shared';
 import { MemorySessionBackend } from 'kavro_shared/src/testing';
 
 import { DEMO_PASSWORD, startDevServer, type RunningDevServer } from '../../../devserver';
-import { ZizizadState } from '../../zizizad_state';
+import { ZizizadState, type ZizizadStateOptions } from '../../zizizad_state';
 import { answering, tinyServer, unusedLocation, type SeenRequest, type TinyServer } from './http_fixtures';
+
+type Handler = Parameters<typeof tinyServer>[0];
 
 /** A tiny server that holds each answer until the test releases it. */
 export interface HeldServer extends TinyServer {
@@ -15,10 +17,16 @@ export interface HeldServer extends TinyServer {
 }
 
 export interface RequestHarness {
+  /** A state trying the addresses in order, with `token` as its session when given; nothing is stubbed. */
+  stateAt(apiBases: readonly string[], options?: ZizizadStateOptions & { token?: string }): ZizizadState;
   /** A state with the session token "tok" against the address; `refresh` is counted, not run. */
   sessionAt(base: string): ZizizadState;
   /** A tiny server answering every request with one status and body. */
   server(status: number, body?: unknown): Promise<TinyServer>;
+  /** A tiny server whose handler writes each answer. */
+  serve(handler: Handler): Promise<TinyServer>;
+  /** A stand-in backend on loopback of its own. */
+  devServer(): Promise<RunningDevServer>;
   held(status: number, body?: unknown): Promise<HeldServer>;
   /**
    * A state signed in as a demo partner of the stand-in backend on loopback (multipart included),
@@ -46,28 +54,43 @@ export function requestHarness(): RequestHarness {
     await Promise.all(closers.splice(0).map((close) => close()));
   });
 
+  const serve = async (handler: Handler): Promise<TinyServer> => {
+    const server = await tinyServer(handler);
+    closers.push(server.close);
+    return server;
+  };
+
+  const devServer = async (): Promise<RunningDevServer> => {
+    const dev = await startDevServer({ port: 0 });
+    closers.push(dev.close);
+    return dev;
+  };
+
+  const stateAt: RequestHarness['stateAt'] = (apiBases, { token, ...options } = {}) => {
+    const state = new ZizizadState(unusedLocation, { apiBases, ...options });
+    if (token !== undefined) state.token = token;
+    states.push(state);
+    return state;
+  };
+
   return {
+    stateAt,
     sessionAt(base) {
-      const state = new ZizizadState(unusedLocation, { apiBases: [base] });
-      state.token = 'tok';
+      const state = stateAt([base], { token: 'tok' });
       jest.spyOn(state, 'refresh').mockResolvedValue();
-      states.push(state);
       return state;
     },
-    async server(status, body) {
-      const server = await tinyServer(answering(status, body));
-      closers.push(server.close);
-      return server;
-    },
+    server: (status, body) => serve(answering(status, body)),
+    serve,
+    devServer,
     async held(status, body) {
       const answer = answering(status, body);
       const waiting: [SeenRequest, ServerResponse][] = [];
       const watchers: (() => void)[] = [];
-      const server = await tinyServer((request, response) => {
+      const server = await serve((request, response) => {
         waiting.push([request, response]);
         watchers.splice(0).forEach((watch) => watch());
       });
-      closers.push(server.close);
       return {
         ...server,
         received: async (count) => {
@@ -77,13 +100,8 @@ export function requestHarness(): RequestHarness {
       };
     },
     async signedInDev(login, options = {}) {
-      let dev = options.dev;
-      if (dev === undefined) {
-        dev = await startDevServer({ port: 0 });
-        closers.push(dev.close);
-      }
-      const state = new ZizizadState(unusedLocation, { apiBases: [dev.apiBase] });
-      states.push(state);
+      const dev = options.dev ?? (await devServer());
+      const state = stateAt([dev.apiBase]);
       const error = await state.login(`${login}@demo.kavro`, DEMO_PASSWORD);
       if (error !== null) throw new Error(error);
       await state.refresh({ force: true });

@@ -4,14 +4,10 @@ import { KavroSnackBarHost } from 'kavro_shared';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HostBookingItem } from '../../models';
+import { metrics } from '../../testing/screen_harness';
 import { DirectPaymentReferenceNote } from '../partner_details';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 const booking = (fields: Record<string, unknown>): HostBookingItem =>
   HostBookingItem.fromJson({ id: 'bk-7', status: 'PENDIENTE_PAGO_DIRECTO', ...fields });

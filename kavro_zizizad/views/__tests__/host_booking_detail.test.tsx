@@ -1,39 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { KavroNavigatorHost, kavroNavigationRef, KavroSnackBarHost, kavroTheme } from 'kavro_shared';
-import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { kavroNavigationRef } from 'kavro_shared';
 
 import { HostBookingItem } from '../../models';
 import { unusedLocation } from '../../state/testing/http_fixtures';
+import { renderShell, settle as advance } from '../../testing/screen_harness';
 import { ZizizadState } from '../../zizizad_state';
 import { openHostBookingDetail } from '../host_booking_detail';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-function Root() {
-  return <Text>Inicio</Text>;
-}
-
-function renderShell() {
-  render(
-    <PaperProvider theme={kavroTheme}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <KavroNavigatorHost root={Root} />
-        <KavroSnackBarHost />
-      </SafeAreaProvider>
-    </PaperProvider>,
-  );
-}
-
-async function advance(ms = 1000): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 const booking = (status: string): HostBookingItem =>
   HostBookingItem.fromJson({ id: 'bk-9', listingTitle: 'Cabaña El Cafetal', status, nights: 2, guests: 2 });

@@ -1,0 +1,31 @@
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { KavroFonts } from 'kavro_shared';
+
+export interface FormErrorLineProps {
+  testID: string;
+  /** Nothing is shown while null. */
+  message: string | null;
+  /** The spacing around it in its form. */
+  style?: StyleProp<TextStyle>;
+}
+
+/** Why the sign-in form's last send failed, in red under the fields. */
+export function FormErrorLine({ testID, message, style }: FormErrorLineProps) {
+  if (message === null) return null;
+  return (
+    <Text testID={testID} style={[styles.error, style]}>
+      {message}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  error: {
+    color: '#F87171',
+    textAlign: 'center',
+    fontSize: 13,
+    fontFamily: KavroFonts.semiBold,
+    fontWeight: '600',
+  },
+});
