@@ -1,14 +1,6 @@
 import { startDevServer, type RunningDevServer } from '../../devserver';
 import { mapboxPlaceSearch, placeSearchAddress } from '../place_search';
-import {
-  answering,
-  refusedBase,
-  tinyServer,
-  useLoopbackFetch,
-  type TinyServer,
-} from '../state/testing/http_fixtures';
-
-useLoopbackFetch();
+import { answering, refusedBase, tinyServer, type TinyServer } from '../state/testing/http_fixtures';
 
 const feature = (id: string, name: string, lng: number, lat: number) => ({
   id,

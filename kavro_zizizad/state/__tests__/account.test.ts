@@ -3,11 +3,9 @@ import { roleDataOf } from '../../../devserver/seed';
 import { PayoutAccount } from '../../models';
 import { ZizizadState } from '../../zizizad_state';
 import type { SavePayoutAccountInput } from '../account';
-import { refusedBase, useLoopbackFetch, type TinyServer } from '../testing/http_fixtures';
+import { refusedBase, type TinyServer } from '../testing/http_fixtures';
 import { partsOf, photo } from '../testing/multipart_parts';
 import { requestHarness } from '../testing/session_fixtures';
-
-useLoopbackFetch();
 
 const IN_REVIEW =
   'Tus datos de cobro están en revisión: Kavro te registra en Nalvo y enseguida puedes empezar.';

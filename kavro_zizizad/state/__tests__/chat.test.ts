@@ -1,9 +1,7 @@
 import { ServiceChatMessage, ServiceChatPage } from 'kavro_shared';
 
-import { answering, refusedBase, useLoopbackFetch } from '../testing/http_fixtures';
+import { answering, refusedBase } from '../testing/http_fixtures';
 import { requestHarness } from '../testing/session_fixtures';
-
-useLoopbackFetch();
 
 const harness = requestHarness();
 const server = harness.serve;

@@ -2,10 +2,8 @@ import { roleDataOf } from '../../../devserver/seed';
 import { FeaturedSubject } from '../../models';
 import type { ZizizadState } from '../../zizizad_state';
 import { formEncode, webAddressOrNull } from '../featured';
-import { refusedBase, useLoopbackFetch } from '../testing/http_fixtures';
+import { refusedBase } from '../testing/http_fixtures';
 import { requestHarness } from '../testing/session_fixtures';
-
-useLoopbackFetch();
 
 const harness = requestHarness();
 

@@ -1,8 +1,6 @@
 import type { ZizizadState } from '../../zizizad_state';
-import { answering, refusedBase, useLoopbackFetch, type SeenRequest } from '../testing/http_fixtures';
+import { answering, refusedBase, type SeenRequest } from '../testing/http_fixtures';
 import { requestHarness } from '../testing/session_fixtures';
-
-useLoopbackFetch();
 
 const harness = requestHarness();
 const server = harness.serve;

@@ -4,11 +4,9 @@ import { MemorySessionBackend } from 'kavro_shared/src/testing';
 import { DEMO_PASSWORD, startDevServer, type RunningDevServer } from '../../../devserver';
 import { roleDataOf } from '../../../devserver/seed';
 import { ZizizadState } from '../../zizizad_state';
-import { unusedLocation, useLoopbackFetch } from '../testing/http_fixtures';
+import { unusedLocation } from '../testing/http_fixtures';
 
 // The whole road of an action against the stand-in backend: request, change of its world, refresh.
-
-useLoopbackFetch();
 
 let dev: RunningDevServer;
 const states: ZizizadState[] = [];

@@ -1,10 +1,8 @@
 import { HostListingItem } from '../../models';
 import type { ListingInput } from '../listings';
-import { refusedBase, useLoopbackFetch } from '../testing/http_fixtures';
+import { refusedBase } from '../testing/http_fixtures';
 import { partsOf, photo } from '../testing/multipart_parts';
 import { requestHarness } from '../testing/session_fixtures';
-
-useLoopbackFetch();
 
 const harness = requestHarness();
 

@@ -5,10 +5,8 @@ import { DEMO_PASSWORD, type RunningDevServer } from '../../../devserver';
 import { PartnerApplication, PartnerRole } from '../../models';
 import type { ZizizadState, ZizizadStateOptions } from '../../zizizad_state';
 import { zizizadSessionStore } from '../sessions';
-import { answering, refusedBase, useLoopbackFetch } from '../testing/http_fixtures';
+import { answering, refusedBase } from '../testing/http_fixtures';
 import { requestHarness } from '../testing/session_fixtures';
-
-useLoopbackFetch();
 
 const SESSION_KEY = 'kavro_session_zizizad';
 let dev: RunningDevServer;

@@ -2,10 +2,8 @@ import { DEMO_PASSWORD } from '../../../devserver';
 import { DEMO_GOOGLE_TOKEN_PREFIX, DEMO_RESET_CODE } from '../../../devserver/routes/auth';
 import { PartnerRole } from '../../models';
 import type { ZizizadState } from '../../zizizad_state';
-import { refusedBase, useLoopbackFetch } from '../testing/http_fixtures';
+import { refusedBase } from '../testing/http_fixtures';
 import { requestHarness } from '../testing/session_fixtures';
-
-useLoopbackFetch();
 
 const NO_SERVER = 'No se pudo conectar con el servidor';
 const TOO_MANY = 'Demasiados intentos. Espera un minuto e inténtalo de nuevo.';

@@ -2,11 +2,9 @@ import { roleDataOf } from '../../../devserver/seed';
 import { StoreProductItem } from '../../models';
 import type { ZizizadState } from '../../zizizad_state';
 import type { NewProductInput, StoreProfileInput } from '../store';
-import { refusedBase, useLoopbackFetch } from '../testing/http_fixtures';
+import { refusedBase } from '../testing/http_fixtures';
 import { partsOf, photo } from '../testing/multipart_parts';
 import { requestHarness } from '../testing/session_fixtures';
-
-useLoopbackFetch();
 
 const harness = requestHarness();
 

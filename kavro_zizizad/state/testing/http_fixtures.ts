@@ -76,19 +76,3 @@ export const unusedLocation: DeviceLocation = {
   requestPermission: async () => false,
   current: async () => null,
 };
-
-/**
- * The jest environment's `performance` lacks `markResourceTiming`, which undici calls when a connection
- * is refused; the undici loaded by the jest setup captured the missing function. This loads a fresh undici
- * after filling the gap and makes it the global fetch of the test file.
- */
-export function useLoopbackFetch(): void {
-  const timing = performance as unknown as { markResourceTiming?: () => void };
-  if (timing.markResourceTiming) return;
-  timing.markResourceTiming = () => undefined;
-  jest.isolateModules(() => {
-    const undici = jest.requireActual<typeof import('undici')>('undici');
-    const { fetch, FormData, Headers, Request, Response } = undici;
-    Object.assign(globalThis, { fetch, FormData, Headers, Request, Response });
-  });
-}
