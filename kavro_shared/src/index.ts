@@ -11,7 +11,6 @@ export { KavroMapboxConfig } from './map_config';
 export type { KavroRouteLoader, KavroGeocoder, KavroCurrentLocationResolver } from './map_config';
 export { KavroZoneResult } from './zone_result';
 export type { KavroZoneFields } from './zone_result';
-export { knownPlaceRows, popularZoneRows } from './zone_tables';
 export { KavroMapboxZoneService } from './zone_search';
 export { KavroRecentZones } from './recent_zones';
 export { SessionStore, SecureSessionBackend } from './session_store';
