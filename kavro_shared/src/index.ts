@@ -61,7 +61,13 @@ export type {
 } from './ui/navigator';
 export { KavroSnackBarHost, showSnackBar } from './ui/snack_bar';
 export type { SnackBarOptions } from './ui/snack_bar';
-export { KavroColors, KavroFonts, kavroTheme, useKavroFonts } from './ui/theme';
+export { KavroColors, KavroFonts, KavroSpacing, KavroType, kavroTheme, useKavroFonts } from './ui/theme';
+export { KavroButton } from './ui/kavro_button';
+export type { KavroButtonKind, KavroButtonProps } from './ui/kavro_button';
+export { KavroTextField } from './ui/kavro_text_field';
+export type { KavroTextFieldProps } from './ui/kavro_text_field';
+export { useBusyAction } from './ui/use_busy_action';
+export type { BusyAction } from './ui/use_busy_action';
 export { useStillShown } from './ui/still_shown';
 export type { StillShown } from './ui/still_shown';
 export { KavroMapboxMap } from './map_card';

@@ -23,10 +23,35 @@ export const KavroColors = {
   amber: '#FBBF24',
   green: '#10B981',
   red: '#EF4444',
+  /** Texts on the dark page in the status colours, light enough to read. */
+  amberText: '#FCD34D',
+  greenText: '#34D399',
+  redText: '#F87171',
   text: '#FFFFFF',
   textSecondary: '#CBD5E1',
   textMuted: '#94A3B8',
   scrim: 'rgba(0, 0, 0, 0.54)',
+} as const;
+
+/** Font sizes of the screens, smallest first. */
+export const KavroType = {
+  caption: 11,
+  small: 12,
+  label: 13,
+  body: 15,
+  title: 17,
+  heading: 20,
+  display: 26,
+} as const;
+
+/** Gaps and paddings, on a 4-point grid. */
+export const KavroSpacing = {
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 24,
+  xxl: 32,
 } as const;
 
 /** Family names of the loaded Plus Jakarta Sans faces, one per weight. */

@@ -1,0 +1,106 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { KavroColors, KavroFonts, KavroSpacing, KavroType } from './theme';
+
+export type KavroButtonKind = 'filled' | 'outlined' | 'text';
+
+export interface KavroButtonProps {
+  label: string;
+  onPress?: () => void;
+  /** Filled by default. */
+  kind?: KavroButtonKind;
+  /** Shows a small ring instead of the label and takes no presses. */
+  busy?: boolean;
+  disabled?: boolean;
+  /** The fill of a filled button, the outline and label of the others; the driver blue by default. */
+  color?: string;
+  /** The label's colour where it must differ from the kind's default. */
+  labelColor?: string;
+  icon?: ComponentProps<typeof MaterialIcons>['name'];
+  testID?: string;
+  /** What a screen reader says when the label alone is not enough. */
+  accessibilityLabel?: string;
+  /** Height 50 by default; compact buttons are 40. */
+  compact?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The app's one button: filled, outlined or text, with its busy ring. */
+export function KavroButton({
+  label,
+  onPress,
+  kind = 'filled',
+  busy = false,
+  disabled = false,
+  color = KavroColors.driver,
+  labelColor,
+  icon,
+  testID,
+  accessibilityLabel,
+  compact = false,
+  style,
+}: KavroButtonProps) {
+  const off = busy || disabled || onPress === undefined;
+  const textColor = labelColor ?? (kind === 'filled' ? KavroColors.text : color);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityState={{ disabled: off, busy }}
+      disabled={off}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        compact && styles.compact,
+        kind === 'filled' && { backgroundColor: color },
+        kind === 'outlined' && [styles.outlined, { borderColor: color }],
+        kind === 'text' && styles.text,
+        (pressed || off) && styles.dimmed,
+        style,
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator testID={testID && `${testID}_busy`} size={20} color={textColor} />
+      ) : (
+        <View style={styles.content}>
+          {icon !== undefined && <MaterialIcons name={icon} size={18} color={textColor} />}
+          <Text style={[styles.label, { color: textColor }]} numberOfLines={2}>
+            {label}
+          </Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: 50,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: KavroSpacing.lg,
+  },
+  compact: { minHeight: 40, paddingHorizontal: KavroSpacing.md },
+  outlined: { borderWidth: 1.5, backgroundColor: 'transparent' },
+  text: { backgroundColor: 'transparent', paddingHorizontal: KavroSpacing.sm },
+  dimmed: { opacity: 0.7 },
+  content: { flexDirection: 'row', alignItems: 'center', gap: KavroSpacing.sm },
+  label: {
+    fontSize: KavroType.body,
+    fontFamily: KavroFonts.bold,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
+});
