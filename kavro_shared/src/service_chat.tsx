@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -15,10 +15,11 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useStillShown } from './ui/still_shown';
 import type { ServiceChatMessage, ServiceChatPage } from './service_chat_models';
 import { useRouteClose } from './ui/navigator';
-import { KavroColors, KavroFonts } from './ui/theme';
+import { useStillShown } from './ui/still_shown';
+import { KavroColors, KavroFonts, KavroType, withAlpha } from './ui/theme';
+import { useBusyAction } from './ui/use_busy_action';
 
 export interface ServiceChatScreenProps {
   /** The counterpart's name. */
@@ -61,6 +62,7 @@ export function ServiceChatScreen(props: ServiceChatScreenProps) {
   const callbacks = useRef(props);
   callbacks.current = props;
   const stillShown = useStillShown();
+  const sending = useBusyAction();
   const close = useRouteClose();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
@@ -71,8 +73,6 @@ export function ServiceChatScreen(props: ServiceChatScreenProps) {
   const inputText = useRef('');
   const [loading, setLoading] = useState(true);
   const [canSend, setCanSend] = useState(true);
-  const [sending, setSending] = useState(false);
-  const sendRunning = useRef(false);
   const [error, setError] = useState<string | null>(null);
   const lastId = useRef(0);
   const refreshing = useRef(false);
@@ -129,27 +129,24 @@ export function ServiceChatScreen(props: ServiceChatScreenProps) {
     }
   };
 
-  const send = async (quickReply?: string) => {
+  const send = (quickReply?: string) => {
     const fromField = quickReply === undefined;
     const typed = inputText.current;
     const text = (quickReply ?? typed).trim();
-    if (text === '' || sendRunning.current) return;
-    sendRunning.current = true;
-    setSending(true);
-    setError(null);
-    try {
-      const message = await callbacks.current.onSend(text);
-      if (!stillShown.isMounted()) return;
-      addNew([message]);
-      // What was typed while the send ran stays in the field.
-      if (fromField && inputText.current === typed) changeInput('');
-      scrollToEnd();
-    } catch (failure) {
-      if (stillShown.isMounted()) setError(failureText(failure));
-    } finally {
-      sendRunning.current = false;
-      if (stillShown.isMounted()) setSending(false);
-    }
+    if (text === '') return;
+    void sending.run(async (shown) => {
+      setError(null);
+      try {
+        const message = await callbacks.current.onSend(text);
+        if (!shown()) return;
+        addNew([message]);
+        // What was typed while the send ran stays in the field.
+        if (fromField && inputText.current === typed) changeInput('');
+        scrollToEnd();
+      } catch (failure) {
+        if (shown()) setError(failureText(failure));
+      }
+    });
   };
 
   // One poll at once, then one per interval for the page's life; the callbacks are read through a ref.
@@ -157,6 +154,7 @@ export function ServiceChatScreen(props: ServiceChatScreenProps) {
     void refresh();
     poll.current = setInterval(() => void refresh(), callbacks.current.pollEvery);
     return stopPolling;
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one timer for the page's life; each tick reads the latest callbacks
   }, []);
 
   useEffect(() => {
@@ -173,8 +171,10 @@ export function ServiceChatScreen(props: ServiceChatScreenProps) {
         item.mine ? [styles.mineBubble, { backgroundColor: accent }] : styles.theirBubble,
       ]}
     >
-      <Text style={[styles.body, { color: item.mine ? '#FFFFFF' : '#0F172A' }]}>{item.body}</Text>
-      <Text style={[styles.time, { color: item.mine ? 'rgba(255,255,255,0.75)' : '#64748B' }]}>
+      <Text style={[styles.body, { color: item.mine ? KavroColors.onAccent : KavroColors.ink }]}>
+        {item.body}
+      </Text>
+      <Text style={[styles.time, { color: item.mine ? mineTime : KavroColors.inkMuted }]}>
         {messageTime(item.createdAt)}
       </Text>
     </View>
@@ -236,10 +236,10 @@ export function ServiceChatScreen(props: ServiceChatScreenProps) {
                 <Pressable
                   key={reply}
                   accessibilityRole="button"
-                  accessibilityState={{ disabled: sending }}
-                  disabled={sending}
-                  onPress={() => void send(reply)}
-                  style={[styles.quick, sending && styles.disabled]}
+                  accessibilityState={{ disabled: sending.busy }}
+                  disabled={sending.busy}
+                  onPress={() => send(reply)}
+                  style={[styles.quick, sending.busy && styles.disabled]}
                 >
                   <Text style={styles.quickText}>{reply}</Text>
                 </Pressable>
@@ -256,18 +256,18 @@ export function ServiceChatScreen(props: ServiceChatScreenProps) {
                 maxLength={500}
                 returnKeyType="send"
                 submitBehavior="submit"
-                onSubmitEditing={() => void send()}
+                onSubmitEditing={() => send()}
                 style={styles.input}
               />
               <Pressable
                 testID="chat_send"
                 accessibilityRole="button"
                 accessibilityLabel="Enviar"
-                accessibilityState={{ disabled: sending }}
-                disabled={sending}
-                onPress={() => void send()}
+                accessibilityState={{ disabled: sending.busy }}
+                disabled={sending.busy}
+                onPress={() => send()}
                 hitSlop={6}
-                style={[styles.sendButton, sending && styles.disabled]}
+                style={[styles.sendButton, sending.busy && styles.disabled]}
               >
                 <MaterialIcons name="send" size={24} color={accent} />
               </Pressable>
@@ -282,6 +282,7 @@ export function ServiceChatScreen(props: ServiceChatScreenProps) {
 }
 
 const lineHeight = 20;
+const mineTime = withAlpha(KavroColors.onAccent, 0.75);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: KavroColors.page },
@@ -294,20 +295,20 @@ const styles = StyleSheet.create({
   },
   back: { marginRight: 12 },
   titles: { flex: 1 },
-  title: { fontFamily: KavroFonts.bold, fontSize: 17, color: KavroColors.text },
-  subtitle: { fontFamily: KavroFonts.regular, fontSize: 12, color: KavroColors.textMuted },
+  title: { fontFamily: KavroFonts.bold, fontSize: KavroType.title, color: KavroColors.text },
+  subtitle: { fontFamily: KavroFonts.regular, fontSize: KavroType.small, color: KavroColors.textMuted },
   messages: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   hint: { fontFamily: KavroFonts.regular, fontSize: 14, color: KavroColors.textMuted, textAlign: 'center' },
   listContent: { padding: 12, gap: 8 },
   bubble: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 16 },
   mineBubble: { alignSelf: 'flex-end', borderBottomRightRadius: 4 },
-  theirBubble: { alignSelf: 'flex-start', backgroundColor: '#F1F5F9', borderBottomLeftRadius: 4 },
-  body: { fontFamily: KavroFonts.regular, fontSize: 15, lineHeight },
+  theirBubble: { alignSelf: 'flex-start', backgroundColor: KavroColors.paperPage, borderBottomLeftRadius: 4 },
+  body: { fontFamily: KavroFonts.regular, fontSize: KavroType.body, lineHeight },
   time: { fontFamily: KavroFonts.regular, fontSize: 10, marginTop: 2, alignSelf: 'flex-end' },
   error: {
     fontFamily: KavroFonts.semiBold,
-    fontSize: 13,
+    fontSize: KavroType.label,
     color: KavroColors.red,
     paddingHorizontal: 16,
     paddingVertical: 6,
@@ -321,7 +322,7 @@ const styles = StyleSheet.create({
     borderColor: KavroColors.border,
     backgroundColor: KavroColors.card,
   },
-  quickText: { fontFamily: KavroFonts.medium, fontSize: 13, color: KavroColors.text },
+  quickText: { fontFamily: KavroFonts.medium, fontSize: KavroType.label, color: KavroColors.text },
   disabled: { opacity: 0.5 },
   inputRow: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 12, gap: 8 },
   input: {
@@ -334,13 +335,13 @@ const styles = StyleSheet.create({
     backgroundColor: KavroColors.card,
     color: KavroColors.text,
     fontFamily: KavroFonts.regular,
-    fontSize: 15,
+    fontSize: KavroType.body,
     lineHeight,
   },
   sendButton: { padding: 8 },
   closed: {
     fontFamily: KavroFonts.regular,
-    fontSize: 13,
+    fontSize: KavroType.label,
     color: KavroColors.textMuted,
     textAlign: 'center',
     padding: 16,

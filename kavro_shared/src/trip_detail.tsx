@@ -1,14 +1,15 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DetailCard as Card, DetailTopBar, detailPageStyles } from './detail_page';
 import { KavroMapboxMap } from './map_card';
 import { StarRatingBar } from './star_rating';
 import { argbColor, type TripDetailData, type TripReceiptLine } from './trip_detail_data';
-import { useStillShown } from './ui/still_shown';
-import { KavroFonts } from './ui/theme';
+import { KavroButton } from './ui/kavro_button';
+import { KavroColors, KavroFonts, KavroType } from './ui/theme';
+import { useBusyAction } from './ui/use_busy_action';
 
 /** Stores a rating (1 to 5 stars, the trimmed comment or none); answers false on every failure. */
 export type TripRateCallback = (stars: number, comment: string | undefined) => Promise<boolean>;
@@ -19,12 +20,15 @@ export interface TripDetailScreenProps {
   onRate?: TripRateCallback;
 }
 
+// The page's own accent: the map line, the rings, the rating button.
 const violet = '#7C3AED';
 const lightViolet = '#C4B5FD';
-const amberStar = '#F59E0B';
-const greyStar = '#CBD5E1';
-const ink = '#0F172A';
-const muted = '#64748B';
+const paleViolet = '#EDE9FE';
+const faintViolet = '#F5F3FF';
+const amberStar = KavroColors.star;
+const greyStar = KavroColors.paperBorder;
+const ink = KavroColors.ink;
+const muted = KavroColors.inkMuted;
 const sendFailed = 'No se pudo enviar tu calificación. Intenta de nuevo.';
 
 // One user-perceived character: a base with its marks, joined emoji, modifiers or a flag pair.
@@ -102,34 +106,28 @@ interface SentRating {
 }
 
 function RatingCard({ personLabel, onRate }: { personLabel: string; onRate: TripRateCallback }) {
-  const shown = useStillShown();
+  const { busy: sending, run } = useBusyAction();
   const [stars, setStars] = useState(0);
   const [comment, setComment] = useState('');
-  const [sending, setSending] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [rated, setRated] = useState<SentRating | null>(null);
-  // Taps can arrive before the redraw that disables the button.
-  const sendingNow = useRef(false);
 
-  const send = async () => {
-    if (stars === 0 || sendingNow.current) return;
-    sendingNow.current = true;
-    setSending(true);
-    setError(null);
+  const send = () => {
+    if (stars === 0) return;
     const trimmed = comment.trim();
     const sent: SentRating = { stars, comment: trimmed === '' ? undefined : trimmed };
-    const ticket = shown.next();
-    let stored: boolean;
-    try {
-      stored = (await onRate(sent.stars, sent.comment)) === true;
-    } catch {
-      stored = false;
-    }
-    if (!shown.isCurrent(ticket)) return;
-    sendingNow.current = false;
-    setSending(false);
-    if (stored) setRated(sent);
-    else setError(sendFailed);
+    void run(async (shown) => {
+      setError(null);
+      let stored: boolean;
+      try {
+        stored = (await onRate(sent.stars, sent.comment)) === true;
+      } catch {
+        stored = false;
+      }
+      if (!shown()) return;
+      if (stored) setRated(sent);
+      else setError(sendFailed);
+    });
   };
 
   if (rated) {
@@ -162,7 +160,7 @@ function RatingCard({ personLabel, onRate }: { personLabel: string; onRate: Trip
         value={comment}
         onChangeText={setComment}
         placeholder="Comentario (opcional)"
-        placeholderTextColor="#94A3B8"
+        placeholderTextColor={KavroColors.textMuted}
         multiline
         numberOfLines={2}
         maxLength={300}
@@ -175,20 +173,14 @@ function RatingCard({ personLabel, onRate }: { personLabel: string; onRate: Trip
           {error}
         </Text>
       ) : null}
-      <Pressable
+      <KavroButton
         testID="rating_send"
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !canSend, busy: sending }}
+        label="Enviar calificación"
+        color={violet}
+        busy={sending}
         disabled={!canSend}
-        onPress={() => void send()}
-        style={[styles.sendButton, !canSend && styles.sendButtonDisabled]}
-      >
-        {sending ? (
-          <ActivityIndicator size="small" color="#FFFFFF" />
-        ) : (
-          <Text style={styles.sendText}>Enviar calificación</Text>
-        )}
-      </Pressable>
+        onPress={send}
+      />
     </Card>
   );
 }
@@ -264,18 +256,18 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#EDE9FE',
+    backgroundColor: paleViolet,
     alignItems: 'center',
     justifyContent: 'center',
   },
   avatarText: { fontFamily: KavroFonts.extraBold, fontSize: 18, color: violet },
-  noPerson: { flex: 1, fontFamily: KavroFonts.semiBold, fontSize: 15, color: muted },
+  noPerson: { flex: 1, fontFamily: KavroFonts.semiBold, fontSize: KavroType.body, color: muted },
   personText: { flex: 1, gap: 2 },
   personNameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   personName: { flexShrink: 1, fontFamily: KavroFonts.extraBold, fontSize: 16, color: ink },
   personRating: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  personRatingText: { fontFamily: KavroFonts.bold, fontSize: 13, color: ink },
-  vehicle: { fontFamily: KavroFonts.medium, fontSize: 13, color: muted },
+  personRatingText: { fontFamily: KavroFonts.bold, fontSize: KavroType.label, color: ink },
+  vehicle: { fontFamily: KavroFonts.medium, fontSize: KavroType.label, color: muted },
   timelineRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   ring: { width: 14, height: 14, borderRadius: 7, borderWidth: 3 },
   timelineText: { flex: 1, fontFamily: KavroFonts.medium, fontSize: 14, color: ink },
@@ -283,7 +275,7 @@ const styles = StyleSheet.create({
   comment: {
     minHeight: 56,
     borderWidth: 1,
-    borderColor: '#CBD5E1',
+    borderColor: greyStar,
     borderRadius: 12,
     paddingHorizontal: 12,
     paddingVertical: 8,
@@ -296,19 +288,10 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-end',
     marginTop: -6,
     fontFamily: KavroFonts.regular,
-    fontSize: 11,
+    fontSize: KavroType.caption,
     color: muted,
   },
-  error: { fontFamily: KavroFonts.semiBold, fontSize: 13, color: '#DC2626' },
-  sendButton: {
-    height: 46,
-    borderRadius: 12,
-    backgroundColor: violet,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  sendButtonDisabled: { opacity: 0.45 },
-  sendText: { fontFamily: KavroFonts.bold, fontSize: 15, color: '#FFFFFF' },
+  error: { fontFamily: KavroFonts.semiBold, fontSize: KavroType.label, color: KavroColors.redStrong },
   savedComment: { fontFamily: KavroFonts.regular, fontSize: 14, color: muted },
   receiptHeading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   receiptTitle: { flex: 1 },
@@ -316,15 +299,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    backgroundColor: '#F5F3FF',
+    backgroundColor: faintViolet,
     borderRadius: 999,
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  paymentText: { fontFamily: KavroFonts.bold, fontSize: 12, color: violet },
+  paymentText: { fontFamily: KavroFonts.bold, fontSize: KavroType.small, color: violet },
   receiptRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  lineLabel: { flex: 1, fontFamily: KavroFonts.regular, fontSize: 15, color: muted },
-  lineValue: { fontFamily: KavroFonts.semiBold, fontSize: 15, color: ink },
+  lineLabel: { flex: 1, fontFamily: KavroFonts.regular, fontSize: KavroType.body, color: muted },
+  lineValue: { fontFamily: KavroFonts.semiBold, fontSize: KavroType.body, color: ink },
   totalLabel: { flex: 1, fontFamily: KavroFonts.extraBold, fontSize: 16, color: ink },
   totalValue: { fontFamily: KavroFonts.extraBold, fontSize: 17, color: ink },
   statusChip: {
@@ -334,5 +317,5 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
     marginTop: 4,
   },
-  statusText: { fontFamily: KavroFonts.extraBold, fontSize: 13 },
+  statusText: { fontFamily: KavroFonts.extraBold, fontSize: KavroType.label },
 });

@@ -1,14 +1,15 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { KavroMapboxConfig } from './map_config';
 import { KavroRecentZones } from './recent_zones';
-import { useStillShown } from './ui/still_shown';
 import { showModalBottomSheet, useRouteClose } from './ui/navigator';
+import { useStillShown } from './ui/still_shown';
 import { SheetHandle } from './ui/sheet_handle';
 import { showSnackBar } from './ui/snack_bar';
-import { KavroColors, KavroFonts } from './ui/theme';
+import { useBusyAction } from './ui/use_busy_action';
+import { KavroColors, KavroFonts, KavroSpacing, KavroType, withAlpha } from './ui/theme';
 import { KavroZoneResult } from './zone_result';
 import { KavroMapboxZoneService } from './zone_search';
 
@@ -17,10 +18,11 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 const typingPauseMs = 250;
 const noPosition =
   'No pudimos obtener tu ubicación. Activa el GPS y el permiso de ubicación, o escribe la dirección.';
-const blue = '#2563EB';
-const sky = '#38BDF8';
-const green = '#10B981';
-const amber = '#F59E0B';
+const blue = KavroColors.driver;
+const sky = KavroColors.sky;
+const green = KavroColors.green;
+const amber = KavroColors.star;
+// Category colours of the place rows.
 const cyan = '#06B6D4';
 const violet = '#A78BFA';
 const indigo = '#6366F1';
@@ -56,13 +58,13 @@ const wordLooks: readonly { words: readonly string[]; icon: IconName; color: str
   {
     words: ['salud', 'clínica', 'clinica', 'hospital', 'médico', 'medico'],
     icon: 'local-hospital',
-    color: '#EF4444',
+    color: KavroColors.red,
   },
   { words: ['comercial', 'sambil', 'mall', 'tolón', 'tolon'], icon: 'shopping-bag', color: amber },
   { words: ['aeropuerto', 'vuelo', 'maiquet'], icon: 'flight-takeoff', color: sky },
   { words: ['terminal', 'bus', 'metro'], icon: 'directions-bus', color: green },
   { words: ['farmacia', 'farmatodo', 'locatel', 'saas'], icon: 'medication', color: cyan },
-  { words: ['hotel'], icon: 'hotel', color: '#8B5CF6' },
+  { words: ['hotel'], icon: 'hotel', color: KavroColors.host },
   { words: ['universidad', 'ucv', 'ucab'], icon: 'school', color: indigo },
   { words: ['parque', 'playa', 'canaima'], icon: 'nature-people', color: sky },
 ];
@@ -96,12 +98,6 @@ function plain(text: string): string {
 // The current-position fallback label ends in its coordinates, which the row does not repeat.
 const trailingPair = /\s*\(-?\d+(\.\d+)?,\s*-?\d+(\.\d+)?\)$/;
 
-function withOpacity(color: string, opacity: number): string {
-  return `${color}${Math.round(opacity * 255)
-    .toString(16)
-    .padStart(2, '0')}`;
-}
-
 /**
  * Opens the zone picker over the page. Resolves with the chosen zone, which is also offered to the
  * recent picks, or null when the sheet closed without one.
@@ -126,7 +122,7 @@ function ZoneRow({ zone, onPress }: { zone: KavroZoneResult; onPress: () => void
   const color = colorForCategory(zone.category, zone.name);
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.card}>
-      <View style={[styles.circle, { backgroundColor: withOpacity(color, 0.15) }]}>
+      <View style={[styles.circle, { backgroundColor: withAlpha(color, 0.15) }]}>
         <MaterialIcons name={iconForCategory(zone.category, zone.name)} size={20} color={color} />
       </View>
       <View style={styles.cardText}>
@@ -135,7 +131,7 @@ function ZoneRow({ zone, onPress }: { zone: KavroZoneResult; onPress: () => void
           {zone.label.replace(trailingPair, '')}
         </Text>
       </View>
-      <View style={[styles.pill, { backgroundColor: withOpacity(color, 0.15) }]}>
+      <View style={[styles.pill, { backgroundColor: withAlpha(color, 0.15) }]}>
         <Text style={[styles.pillText, { color }]}>{zone.state ?? zone.category ?? 'Venezuela'}</Text>
       </View>
     </Pressable>
@@ -161,12 +157,9 @@ function EntryCard({ testID, color, icon, title, subtitle, trailing, disabled, o
       accessibilityState={{ disabled: disabled === true }}
       disabled={disabled}
       onPress={onPress}
-      style={[
-        styles.card,
-        { borderColor: withOpacity(color, 0.5), backgroundColor: withOpacity(color, 0.12) },
-      ]}
+      style={[styles.card, { borderColor: withAlpha(color, 0.5), backgroundColor: withAlpha(color, 0.12) }]}
     >
-      <View style={[styles.circle, { backgroundColor: withOpacity(color, 0.2) }]}>
+      <View style={[styles.circle, { backgroundColor: withAlpha(color, 0.2) }]}>
         <MaterialIcons name={icon} size={20} color={color} />
       </View>
       <View style={styles.cardText}>
@@ -186,15 +179,14 @@ interface KavroZonePickerSheetProps {
 
 function KavroZonePickerSheet({ title, hint, initialQuery }: KavroZonePickerSheetProps) {
   const close = useRouteClose<KavroZoneResult>();
-  const stillShown = useStillShown();
+  const locate = useBusyAction();
+  const searches = useStillShown();
   const [query, setQuery] = useState(initialQuery);
   const queryNow = useRef(initialQuery);
   const [results, setResults] = useState<readonly KavroZoneResult[]>([]);
   const [loading, setLoading] = useState(false);
   const [category, setCategory] = useState<string>('Todos');
   const categoryNow = useRef('Todos');
-  const [locating, setLocating] = useState(false);
-  const locatingNow = useRef(false);
   const [recentCount, setRecentCount] = useState(0);
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -209,12 +201,12 @@ function KavroZonePickerSheet({ title, hint, initialQuery }: KavroZonePickerShee
   };
 
   const performSearch = async (text: string) => {
-    const ticket = stillShown.next();
+    const ticket = searches.next();
     setLoading(true);
     const chip = categoryNow.current;
     const answer = await KavroMapboxZoneService.search(text, chip === 'Todos' ? null : chip);
     // Only the latest search may show its rows; it also ends the spinner.
-    if (!stillShown.isCurrent(ticket)) return;
+    if (!searches.isCurrent(ticket)) return;
     const showRecent = plain(text.trim()) === '' && categoryNow.current === 'Todos';
     const recent = showRecent ? KavroRecentZones.recent.value : [];
     const recentNames = new Set(recent.map((zone) => plain(zone.name)));
@@ -229,7 +221,7 @@ function KavroZonePickerSheet({ title, hint, initialQuery }: KavroZonePickerShee
     debounce.current = setTimeout(() => {
       debounce.current = null;
       // A closed sheet may still be mounted while it slides away; it searches nothing more.
-      if (stillShown.isMounted()) void performSearch(text);
+      if (searches.isMounted()) void performSearch(text);
     }, typingPauseMs);
   };
 
@@ -246,23 +238,20 @@ function KavroZonePickerSheet({ title, hint, initialQuery }: KavroZonePickerShee
     void performSearch('');
   };
 
-  const pickCurrentLocation = async () => {
-    const resolver = KavroMapboxConfig.currentLocationResolver;
-    if (resolver === null || locatingNow.current) return;
-    locatingNow.current = true;
-    setLocating(true);
-    let zone: KavroZoneResult | null = null;
-    try {
-      zone = await resolver();
-    } catch {
-      zone = null;
-    }
-    if (!stillShown.isMounted()) return;
-    locatingNow.current = false;
-    setLocating(false);
-    if (zone) close(zone);
-    else showSnackBar(noPosition, { durationMs: 4000 });
-  };
+  const pickCurrentLocation = () =>
+    locate.run(async (shown) => {
+      const resolver = KavroMapboxConfig.currentLocationResolver;
+      if (resolver === null) return;
+      let zone: KavroZoneResult | null = null;
+      try {
+        zone = await resolver();
+      } catch {
+        zone = null;
+      }
+      if (!shown()) return;
+      if (zone) close(zone);
+      else showSnackBar(noPosition, { durationMs: 4000 });
+    });
 
   const chooseTyped = (text: string) => {
     close(
@@ -281,9 +270,10 @@ function KavroZonePickerSheet({ title, hint, initialQuery }: KavroZonePickerShee
   useEffect(() => {
     void performSearch(initialQuery);
     void KavroRecentZones.load().then(() => {
-      if (stillShown.isMounted()) void performSearch(queryNow.current);
+      if (searches.isMounted()) void performSearch(queryNow.current);
     });
     return cancelTypingPause;
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- later renders only bring new closures of the same search
   }, []);
 
   const trimmed = query.trim();
@@ -376,15 +366,15 @@ function KavroZonePickerSheet({ title, hint, initialQuery }: KavroZonePickerShee
             color={sky}
             icon="my-location"
             title="Usar mi Ubicación Actual (GPS)"
-            subtitle={locating ? 'Buscando tu ubicación…' : 'Detectar posición satelital en tiempo real'}
+            subtitle={locate.busy ? 'Buscando tu ubicación…' : 'Detectar posición satelital en tiempo real'}
             trailing={
-              locating ? (
+              locate.busy ? (
                 <ActivityIndicator size="small" color={sky} />
               ) : (
                 <MaterialIcons name="arrow-forward-ios" size={16} color={sky} />
               )
             }
-            disabled={locating}
+            disabled={locate.busy}
             onPress={() => void pickCurrentLocation()}
           />
         ) : null}
@@ -408,15 +398,21 @@ function KavroZonePickerSheet({ title, hint, initialQuery }: KavroZonePickerShee
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: KavroColors.page },
   handleSpace: { marginTop: 10 },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingTop: 12 },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: KavroSpacing.md,
+    paddingHorizontal: KavroSpacing.lg,
+    paddingTop: 12,
+  },
   headingText: { flex: 1 },
-  title: { fontFamily: KavroFonts.bold, fontSize: 17, color: KavroColors.text },
-  headingLine: { fontFamily: KavroFonts.regular, fontSize: 12, color: KavroColors.textMuted },
+  title: { fontFamily: KavroFonts.bold, fontSize: KavroType.title, color: KavroColors.text },
+  headingLine: { fontFamily: KavroFonts.regular, fontSize: KavroType.small, color: KavroColors.textMuted },
   searchField: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    marginHorizontal: 16,
+    gap: KavroSpacing.sm,
+    marginHorizontal: KavroSpacing.lg,
     marginTop: 12,
     paddingHorizontal: 12,
     borderRadius: 14,
@@ -428,10 +424,10 @@ const styles = StyleSheet.create({
     flex: 1,
     paddingVertical: 10,
     fontFamily: KavroFonts.regular,
-    fontSize: 15,
+    fontSize: KavroType.body,
     color: KavroColors.text,
   },
-  chips: { paddingHorizontal: 16, paddingVertical: 10, gap: 8 },
+  chips: { paddingHorizontal: KavroSpacing.lg, paddingVertical: 10, gap: KavroSpacing.sm },
   chip: {
     height: 36,
     paddingHorizontal: 14,
@@ -440,15 +436,15 @@ const styles = StyleSheet.create({
     backgroundColor: KavroColors.card,
   },
   chipSelected: { backgroundColor: blue },
-  chipLabel: { fontFamily: KavroFonts.medium, fontSize: 13, color: KavroColors.textMuted },
-  chipLabelSelected: { fontFamily: KavroFonts.bold, color: '#FFFFFF' },
+  chipLabel: { fontFamily: KavroFonts.medium, fontSize: KavroType.label, color: KavroColors.textMuted },
+  chipLabelSelected: { fontFamily: KavroFonts.bold, color: KavroColors.onAccent },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: KavroColors.border },
-  list: { padding: 16, gap: 8 },
+  list: { padding: 16, gap: KavroSpacing.sm },
   spinner: { marginTop: 24 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: KavroSpacing.md,
     padding: 12,
     borderRadius: 14,
     borderWidth: 1,
@@ -458,12 +454,12 @@ const styles = StyleSheet.create({
   circle: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
   cardText: { flex: 1 },
   cardTitle: { fontFamily: KavroFonts.bold, fontSize: 14, color: KavroColors.text },
-  cardSubtitle: { fontFamily: KavroFonts.regular, fontSize: 12, color: KavroColors.textMuted },
+  cardSubtitle: { fontFamily: KavroFonts.regular, fontSize: KavroType.small, color: KavroColors.textMuted },
   pill: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 999, maxWidth: 110 },
   pillText: { fontFamily: KavroFonts.semiBold, fontSize: 10 },
   recentHeader: {
     fontFamily: KavroFonts.bold,
-    fontSize: 13,
+    fontSize: KavroType.label,
     color: KavroColors.amber,
     marginBottom: 8,
   },

@@ -8,30 +8,64 @@ import {
 import { useFonts } from 'expo-font';
 import { configureFonts, MD3DarkTheme, type MD3Theme, type MD3TypescaleKey } from 'react-native-paper';
 
-/** The app's one dark palette and the accent of each partner role. */
+/** The app's one dark palette, the light surfaces of the detail pages and sheets, and each role's accent. */
 export const KavroColors = {
+  // Dark pages.
   page: '#0F172A',
   card: '#1E293B',
   border: '#334155',
   signInPage: '#0A1329',
   signInPanel: '#131D38',
+  /** The full-screen map's page, darker than the rest. */
+  night: '#0B1120',
+  // Role accents.
   driver: '#2563EB',
   courier: '#EA580C',
   store: '#10B981',
   host: '#8B5CF6',
   promoter: '#D97706',
+  // Status: amber waits and warns, green is money and approval, red refuses and destroys.
   amber: '#FBBF24',
   green: '#10B981',
   red: '#EF4444',
+  /** Red of badges and of errors on light surfaces. */
+  redStrong: '#DC2626',
+  greenStrong: '#16A34A',
+  /** Stars and rating bars. */
+  star: '#F59E0B',
   /** Texts on the dark page in the status colours, light enough to read. */
   amberText: '#FCD34D',
   greenText: '#34D399',
   redText: '#F87171',
+  /** Links and text buttons on the dark page. */
+  link: '#93C5FD',
+  /** The brand's sky blue: the star mark, the exchange-rate icon, the place search. */
+  sky: '#38BDF8',
+  // Texts on the dark page.
   text: '#FFFFFF',
+  textBright: '#E2E8F0',
   textSecondary: '#CBD5E1',
   textMuted: '#94A3B8',
+  /** Labels and icons on an accent fill. */
+  onAccent: '#FFFFFF',
+  // Light surfaces: detail pages, the location and offline sheets.
+  paper: '#FFFFFF',
+  paperPage: '#F1F5F9',
+  paperLine: '#E2E8F0',
+  paperBorder: '#CBD5E1',
+  ink: '#0F172A',
+  inkSecondary: '#475569',
+  inkMuted: '#64748B',
+  shadow: '#000000',
   scrim: 'rgba(0, 0, 0, 0.54)',
 } as const;
+
+/** `#RRGGBB` at the given opacity (0 to 1), as `#RRGGBBAA`; any other colour is returned as it is. */
+export function withAlpha(color: string, opacity: number): string {
+  if (!/^#[0-9a-fA-F]{6}$/.test(color)) return color;
+  const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
+  return `${color}${alpha.toString(16).padStart(2, '0').toUpperCase()}`;
+}
 
 /** Font sizes of the screens, smallest first. */
 export const KavroType = {
@@ -101,11 +135,11 @@ export const kavroTheme: MD3Theme = {
   colors: {
     ...MD3DarkTheme.colors,
     primary: KavroColors.driver,
-    onPrimary: '#FFFFFF',
+    onPrimary: KavroColors.onAccent,
     primaryContainer: '#1E3A8A',
     onPrimaryContainer: '#DBEAFE',
-    secondary: '#93C5FD',
-    onSecondary: '#0F172A',
+    secondary: KavroColors.link,
+    onSecondary: KavroColors.page,
     background: KavroColors.signInPage,
     onBackground: KavroColors.text,
     surface: KavroColors.card,
@@ -115,10 +149,10 @@ export const kavroTheme: MD3Theme = {
     outline: KavroColors.border,
     outlineVariant: KavroColors.border,
     error: KavroColors.red,
-    onError: '#FFFFFF',
+    onError: KavroColors.onAccent,
     inverseSurface: KavroColors.border,
-    inverseOnSurface: '#FFFFFF',
-    inversePrimary: '#93C5FD',
+    inverseOnSurface: KavroColors.text,
+    inversePrimary: KavroColors.link,
     elevation: {
       level0: 'transparent',
       level1: '#1A2436',

@@ -1,7 +1,7 @@
 import { DEMO_PASSWORD } from '../../../devserver';
 import { roleDataOf } from '../../../devserver/seed';
 import { PayoutAccount } from '../../models';
-import { ZizizadState } from '../../zizizad_state';
+import type { ZizizadState } from '../../zizizad_state';
 import type { SavePayoutAccountInput } from '../account';
 import { refusedBase, type TinyServer } from '../testing/http_fixtures';
 import { partsOf, photo } from '../testing/multipart_parts';
