@@ -1,27 +1,27 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
 
 import {
   GoogleSignInButton,
+  KavroButton,
   KavroColors,
   KavroFonts,
   KavroGoogleAuth,
+  KavroTextField,
+  KavroType,
   pushPage,
   showForgotPasswordSheet,
   showSnackBar,
+  useBusyAction,
   useListenable,
-  useStillShown,
 } from 'kavro_shared';
 
 import { CreateAccountScreen } from './registro/create_account_screen';
 import { BrandLogo, logoOnDark, logoPlain } from './widgets/brand_logo';
-import { FilledButton } from './widgets/filled_button';
 import { FormErrorLine } from './widgets/form_error_line';
-import { passwordToggle } from './widgets/password_toggle';
 import type { ZizizadState } from './zizizad_state';
 
+// The snack bar that confirms a password reset.
 const RESET_GREEN = '#166534';
 
 /** A failure's text without any "Exception:" in it, trimmed. */
@@ -36,14 +36,11 @@ export function signInErrorText(error: unknown): string {
  */
 export function LoginScreen({ state }: { state: ZizizadState }) {
   useListenable(state);
-  const stillShown = useStillShown();
+  const { busy, run, shown } = useBusyAction();
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [hidden, setHidden] = useState(true);
   const [error, setError] = useState<string | null>(null);
-  // Read where a render's values may be stale: a second press in the same frame, the recovery callback.
-  const busyNow = useRef(false);
+  // Read where a render's value may be stale: the recovery callback.
   const identifierNow = useRef('');
   const passwordField = useRef<NativeTextInput>(null);
 
@@ -56,17 +53,12 @@ export function LoginScreen({ state }: { state: ZizizadState }) {
     setIdentifier(text);
   };
 
-  const runSignIn = async (attempt: () => Promise<string | null>) => {
-    if (busyNow.current) return;
-    busyNow.current = true;
-    setBusy(true);
-    setError(null);
-    const result = await attempt();
-    if (!stillShown.isMounted()) return;
-    busyNow.current = false;
-    setBusy(false);
-    setError(result);
-  };
+  const runSignIn = (attempt: () => Promise<string | null>) =>
+    run(async (stillShown) => {
+      setError(null);
+      const result = await attempt();
+      if (stillShown()) setError(result);
+    });
 
   const submit = () => void runSignIn(() => state.login(identifier, password));
 
@@ -86,13 +78,13 @@ export function LoginScreen({ state }: { state: ZizizadState }) {
       requestCode: (id) => state.requestPasswordReset(id),
       resetPassword: (request) => state.resetPassword(request),
       onDone: (used) => {
-        if (!stillShown.isMounted()) return;
+        if (!shown()) return;
         if (identifierNow.current.trim() === '' && used !== '') changeIdentifier(used);
         setPassword('');
         setError(null);
       },
     });
-    if (reset === true && stillShown.isMounted()) {
+    if (reset === true && shown()) {
       showSnackBar('Contraseña restablecida. Ya puedes iniciar sesión.', {
         durationMs: 4000,
         backgroundColor: RESET_GREEN,
@@ -117,10 +109,10 @@ export function LoginScreen({ state }: { state: ZizizadState }) {
           <BrandLogo height={64} sources={[logoOnDark, logoPlain]} starSize={48} />
         </View>
         <Text style={styles.lead}>Ingresa con tu cuenta de aliado</Text>
-        <TextInput
+        <KavroTextField
           testID="login_identifier"
-          mode="outlined"
           label="Correo o teléfono"
+          icon="person"
           value={identifier}
           onChangeText={changeIdentifier}
           disabled={busy}
@@ -130,46 +122,36 @@ export function LoginScreen({ state }: { state: ZizizadState }) {
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => passwordField.current?.focus()}
-          left={
-            <TextInput.Icon
-              icon={({ size, color }) => <MaterialIcons name="person" size={size} color={color} />}
-            />
-          }
           style={styles.field}
+          inputStyle={styles.input}
         />
-        <TextInput
-          ref={passwordField}
+        <KavroTextField
+          inputRef={passwordField}
           testID="login_password"
-          mode="outlined"
+          toggleTestID="login_toggle_password"
           label="Contraseña"
+          icon="lock"
           value={password}
           onChangeText={setPassword}
           disabled={busy}
-          secureTextEntry={hidden}
-          autoCapitalize="none"
-          autoCorrect={false}
+          password
           returnKeyType="done"
           onSubmitEditing={submit}
-          left={
-            <TextInput.Icon
-              icon={({ size, color }) => <MaterialIcons name="lock" size={size} color={color} />}
-            />
-          }
-          right={passwordToggle('login_toggle_password', hidden, () => setHidden((value) => !value))}
           style={styles.field}
+          inputStyle={styles.input}
         />
         <View style={styles.forgotRow}>
-          <Button
+          <KavroButton
             testID="zizizad_forgot_password"
-            mode="text"
+            kind="text"
+            label="¿Olvidaste tu contraseña?"
+            compact
             disabled={busy}
             onPress={() => void openForgotPassword()}
-          >
-            ¿Olvidaste tu contraseña?
-          </Button>
+          />
         </View>
         <FormErrorLine testID="login_error" message={error} style={styles.error} />
-        <FilledButton testID="login_submit" label="Entrar" busy={busy} onPress={submit} />
+        <KavroButton testID="login_submit" label="Entrar" busy={busy} onPress={submit} />
         <View style={styles.separator}>
           <View style={styles.rule} />
           <Text style={styles.or}>o</Text>
@@ -183,15 +165,14 @@ export function LoginScreen({ state }: { state: ZizizadState }) {
           onPressed={busy ? undefined : submitGoogle}
         />
         {state.registrationEnabled ? (
-          <Button
+          <KavroButton
             testID="signup_button"
-            mode="text"
+            kind="text"
+            label="¿Quieres ser aliado? Regístrate"
             disabled={busy}
             onPress={openSignup}
             style={styles.signup}
-          >
-            ¿Quieres ser aliado? Regístrate
-          </Button>
+          />
         ) : (
           <Text testID="signup_closed" style={styles.closed}>
             El registro de nuevos zizizad está cerrado por ahora.
@@ -210,23 +191,24 @@ const styles = StyleSheet.create({
   lead: {
     color: KavroColors.textSecondary,
     textAlign: 'center',
-    fontSize: 15,
+    fontSize: KavroType.body,
     fontFamily: KavroFonts.medium,
     fontWeight: '500',
     marginBottom: 24,
   },
-  field: { marginBottom: 14, backgroundColor: KavroColors.signInPanel },
+  field: { marginBottom: 14 },
+  input: { backgroundColor: KavroColors.signInPanel },
   forgotRow: { alignItems: 'flex-end', marginTop: -6, marginBottom: 8 },
   error: { marginBottom: 12 },
   separator: { flexDirection: 'row', alignItems: 'center', gap: 10, marginVertical: 18 },
   rule: { flex: 1, height: 1, backgroundColor: KavroColors.border },
-  or: { color: KavroColors.textMuted, fontSize: 12, fontFamily: KavroFonts.regular },
+  or: { color: KavroColors.textMuted, fontSize: KavroType.small, fontFamily: KavroFonts.regular },
   signup: { marginTop: 16 },
   closed: {
     marginTop: 16,
     color: KavroColors.textMuted,
     textAlign: 'center',
-    fontSize: 12,
+    fontSize: KavroType.small,
     fontFamily: KavroFonts.regular,
   },
 });

@@ -1,21 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState, type ComponentProps, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextInputProps,
-} from 'react-native';
+import { useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useStillShown } from './ui/still_shown';
+import { KavroButton } from './ui/kavro_button';
+import { KavroTextField } from './ui/kavro_text_field';
 import { showModalBottomSheet, useRouteClose } from './ui/navigator';
 import { SheetHandle } from './ui/sheet_handle';
-import { KavroColors, KavroFonts } from './ui/theme';
+import { KavroColors, KavroFonts, KavroSpacing, KavroType, withAlpha } from './ui/theme';
+import { useBusyAction } from './ui/use_busy_action';
 
 export interface PasswordResetRequest {
   identifier: string;
@@ -40,6 +32,7 @@ const passwordsDiffer = 'Las contraseñas no coinciden.';
 const codeSentInfo = 'Si existe una cuenta con esos datos, enviamos un código de 6 dígitos a tu correo.';
 const haveCodeInfo = 'Ingresa el código de 6 dígitos enviado a tu correo.';
 const unknownFailure = 'Ocurrió un error. Intenta de nuevo.';
+// The focused field's outline.
 const accentBlue = '#3B82F6';
 
 /** The failure's text without a leading "Exception:", or a fixed text when nothing is left. */
@@ -66,33 +59,11 @@ export function showForgotPasswordSheet(props: ForgotPasswordSheetProps): Promis
   return showModalBottomSheet<boolean>(() => <ForgotPasswordSheet {...props} />);
 }
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
-interface RecoveryFieldProps extends TextInputProps {
-  label: string;
-  icon: IconName;
-  trailing?: ReactNode;
-}
-
-function RecoveryField({ label, icon, trailing, style, ...input }: RecoveryFieldProps) {
-  const [focused, setFocused] = useState(false);
-  return (
-    <View style={[styles.field, focused && styles.fieldFocused]}>
-      <MaterialIcons name={icon} size={20} color={KavroColors.textMuted} />
-      <View style={styles.fieldBody}>
-        <Text style={styles.fieldLabel}>{label}</Text>
-        <TextInput
-          placeholderTextColor={KavroColors.textMuted}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          style={[styles.fieldInput, input.editable === false && styles.dim, style]}
-          {...input}
-        />
-      </View>
-      {trailing}
-    </View>
-  );
-}
+// The message boxes' own tints.
+const infoIcon = KavroColors.link;
+const infoText = '#DBEAFE';
+const errorIcon = '#FCA5A5';
+const errorText = '#FEE2E2';
 
 function MessageBox({ kind, text }: { kind: 'info' | 'error'; text: string }) {
   const info = kind === 'info';
@@ -104,78 +75,10 @@ function MessageBox({ kind, text }: { kind: 'info' | 'error'; text: string }) {
       <MaterialIcons
         name={info ? 'mail-outline' : 'error-outline'}
         size={20}
-        color={info ? '#93C5FD' : '#FCA5A5'}
+        color={info ? infoIcon : errorIcon}
       />
-      <Text style={[styles.boxText, { color: info ? '#DBEAFE' : '#FEE2E2' }]}>{text}</Text>
+      <Text style={[styles.boxText, { color: info ? infoText : errorText }]}>{text}</Text>
     </View>
-  );
-}
-
-interface SheetButtonProps {
-  testID: string;
-  label: string;
-  busy: boolean;
-  onPress: () => void;
-}
-
-function MainButton({ testID, label, busy, onPress }: SheetButtonProps) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: busy, busy }}
-      disabled={busy}
-      onPress={onPress}
-      style={[styles.mainButton, busy && styles.dim]}
-    >
-      {busy ? (
-        <ActivityIndicator size="small" color="#FFFFFF" />
-      ) : (
-        <Text style={styles.mainLabel}>{label}</Text>
-      )}
-    </Pressable>
-  );
-}
-
-function TextButton({ testID, label, busy, onPress }: SheetButtonProps) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: busy }}
-      disabled={busy}
-      onPress={onPress}
-      style={[styles.textButton, busy && styles.dim]}
-    >
-      <Text style={styles.textButtonLabel}>{label}</Text>
-    </Pressable>
-  );
-}
-
-interface PasswordFieldProps extends Omit<RecoveryFieldProps, 'trailing' | 'secureTextEntry'> {
-  toggleTestID: string;
-  hidden: boolean;
-  onToggle: () => void;
-}
-
-/** A recovery field whose text stays hidden until its eye button shows it. */
-function PasswordField({ toggleTestID, hidden, onToggle, ...field }: PasswordFieldProps) {
-  return (
-    <RecoveryField
-      secureTextEntry={hidden}
-      autoCapitalize="none"
-      autoCorrect={false}
-      trailing={
-        <Pressable testID={toggleTestID} accessibilityRole="button" onPress={onToggle} hitSlop={8}>
-          <MaterialIcons
-            name={hidden ? 'visibility' : 'visibility-off'}
-            size={20}
-            color={KavroColors.textMuted}
-          />
-        </Pressable>
-      }
-      {...field}
-    />
   );
 }
 
@@ -187,73 +90,58 @@ export function ForgotPasswordSheet({
   onDone,
 }: ForgotPasswordSheetProps) {
   const close = useRouteClose<boolean>();
-  const stillShown = useStillShown();
+  const { busy, run } = useBusyAction();
   const [identifier, setIdentifier] = useState(initialIdentifier);
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
   const [codeSent, setCodeSent] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const busyNow = useRef(false);
-  const [obscurePassword, setObscurePassword] = useState(true);
-  const [obscureConfirm, setObscureConfirm] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const [info, setInfo] = useState<string | null>(null);
 
-  const markBusy = (value: boolean) => {
-    busyNow.current = value;
-    setBusy(value);
-  };
+  const sendCode = () =>
+    run(async (shown) => {
+      Keyboard.dismiss();
+      const id = identifier.trim();
+      if (id === '') {
+        setError(noIdentifier);
+        return;
+      }
+      setError(null);
+      try {
+        const answer = await requestCode(id);
+        if (!shown()) return;
+        setCodeSent(true);
+        const message = answer.trim();
+        setInfo(message === '' ? codeSentInfo : message);
+      } catch (failure) {
+        if (shown()) setError(cleanError(failure));
+      }
+    });
 
-  const sendCode = async () => {
-    if (busyNow.current) return;
-    Keyboard.dismiss();
-    const id = identifier.trim();
-    if (id === '') {
-      setError(noIdentifier);
-      return;
-    }
-    markBusy(true);
-    setError(null);
-    try {
-      const answer = await requestCode(id);
-      if (!stillShown.isMounted()) return;
-      setCodeSent(true);
-      const message = answer.trim();
-      setInfo(message === '' ? codeSentInfo : message);
-    } catch (failure) {
-      if (stillShown.isMounted()) setError(cleanError(failure));
-    } finally {
-      if (stillShown.isMounted()) markBusy(false);
-    }
-  };
-
-  const submitReset = async () => {
-    if (busyNow.current) return;
-    Keyboard.dismiss();
-    const request: PasswordResetRequest = {
-      identifier: identifier.trim(),
-      code: code.replace(/\s/g, ''),
-      newPassword: password,
-    };
-    const problem = resetProblem(request, confirm);
-    if (problem !== null) {
-      setError(problem);
-      return;
-    }
-    markBusy(true);
-    setError(null);
-    try {
-      await resetPassword(request);
-      if (!stillShown.isMounted()) return;
-      close(true);
-      onDone(request.identifier);
-    } catch (failure) {
-      if (stillShown.isMounted()) setError(cleanError(failure));
-    } finally {
-      if (stillShown.isMounted()) markBusy(false);
-    }
-  };
+  const submitReset = () =>
+    run(async (shown) => {
+      Keyboard.dismiss();
+      const request: PasswordResetRequest = {
+        identifier: identifier.trim(),
+        code: code.replace(/\s/g, ''),
+        newPassword: password,
+      };
+      const problem = resetProblem(request, confirm);
+      if (problem !== null) {
+        setError(problem);
+        return;
+      }
+      setError(null);
+      try {
+        await resetPassword(request);
+        if (!shown()) return;
+        close(true);
+        onDone(request.identifier);
+      } catch (failure) {
+        if (shown()) setError(cleanError(failure));
+      }
+    });
 
   const haveCode = () => {
     setCodeSent(true);
@@ -277,6 +165,7 @@ export function ForgotPasswordSheet({
         <Pressable
           testID="forgot_close"
           accessibilityRole="button"
+          accessibilityLabel="Cerrar"
           accessibilityState={{ disabled: busy }}
           disabled={busy}
           onPress={() => close(false)}
@@ -295,81 +184,96 @@ export function ForgotPasswordSheet({
       </Text>
       {codeSent && info !== null ? <MessageBox kind="info" text={info} /> : null}
       {error !== null ? <MessageBox kind="error" text={error} /> : null}
-      <RecoveryField
+      <KavroTextField
         testID="forgot_identifier"
         label="Correo o teléfono"
-        placeholder="tucorreo@ejemplo.com o 04121234567"
+        hint="tucorreo@ejemplo.com o 04121234567"
         icon="person"
         value={identifier}
         onChangeText={setIdentifier}
         keyboardType="email-address"
         autoCapitalize="none"
         autoCorrect={false}
-        editable={!busy}
+        disabled={busy}
+        accent={accentBlue}
+        style={styles.field}
+        inputStyle={styles.input}
       />
       {codeSent ? (
         <>
-          <RecoveryField
+          <KavroTextField
             testID="forgot_code"
             label="Código de 6 dígitos"
-            placeholder="123456"
+            hint="123456"
             icon="pin"
             value={code}
             onChangeText={(text) => setCode(text.replace(/[^0-9]/g, ''))}
             maxLength={6}
             keyboardType="number-pad"
-            editable={!busy}
-            style={styles.codeInput}
+            disabled={busy}
+            accent={accentBlue}
+            style={styles.field}
+            inputStyle={[styles.input, styles.codeInput]}
           />
-          <PasswordField
+          <KavroTextField
             testID="forgot_new_password"
             toggleTestID="forgot_toggle_password"
             label="Nueva contraseña"
-            placeholder="Mínimo 6 caracteres"
+            hint="Mínimo 6 caracteres"
             icon="lock"
             value={password}
             onChangeText={setPassword}
-            hidden={obscurePassword}
-            onToggle={() => setObscurePassword((hidden) => !hidden)}
-            editable={!busy}
+            password
+            disabled={busy}
+            accent={accentBlue}
+            style={styles.field}
+            inputStyle={styles.input}
           />
-          <PasswordField
+          <KavroTextField
             testID="forgot_confirm_password"
             toggleTestID="forgot_toggle_confirm"
             label="Confirmar contraseña"
-            placeholder="Repite tu nueva contraseña"
+            hint="Repite tu nueva contraseña"
             icon="lock-reset"
             value={confirm}
             onChangeText={setConfirm}
-            hidden={obscureConfirm}
-            onToggle={() => setObscureConfirm((hidden) => !hidden)}
-            editable={!busy}
+            password
+            disabled={busy}
+            accent={accentBlue}
+            style={styles.field}
+            inputStyle={styles.input}
           />
-          <MainButton
+          <KavroButton
             testID="forgot_reset_submit"
             label="Guardar nueva contraseña"
             busy={busy}
             onPress={() => void submitReset()}
+            style={styles.mainButton}
           />
-          <TextButton
+          <KavroButton
             testID="forgot_back_step"
+            kind="text"
             label="Volver / reenviar código"
-            busy={busy}
+            color={KavroColors.link}
+            disabled={busy}
             onPress={backToStart}
           />
         </>
       ) : (
         <>
-          <MainButton
+          <KavroButton
             testID="forgot_send_code"
             label="Enviar código"
             busy={busy}
             onPress={() => void sendCode()}
+            style={styles.mainButton}
           />
-          <TextButton
+          <KavroButton
             testID="forgot_already_have_code"
+            kind="text"
             label="Ya tengo un código"
-            busy={busy}
+            color={KavroColors.link}
+            disabled={busy}
             onPress={haveCode}
           />
         </>
@@ -391,36 +295,26 @@ const styles = StyleSheet.create({
     color: KavroColors.text,
   },
   intro: { fontFamily: KavroFonts.regular, fontSize: 14, lineHeight: 20, color: KavroColors.textSecondary },
-  box: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, borderRadius: 12, borderWidth: 1 },
-  infoBox: { backgroundColor: 'rgba(37, 99, 235, 0.15)', borderColor: 'rgba(59, 130, 246, 0.45)' },
-  errorBox: { backgroundColor: 'rgba(239, 68, 68, 0.15)', borderColor: 'rgba(239, 68, 68, 0.45)' },
-  boxText: { flex: 1, fontFamily: KavroFonts.medium, fontSize: 13, lineHeight: 18 },
-  field: {
+  box: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: 14,
-    borderWidth: 1.5,
-    borderColor: 'transparent',
-    backgroundColor: KavroColors.page,
+    gap: 10,
+    padding: KavroSpacing.md,
+    borderRadius: 12,
+    borderWidth: 1,
   },
-  fieldFocused: { borderColor: accentBlue },
-  fieldBody: { flex: 1 },
-  fieldLabel: { fontFamily: KavroFonts.medium, fontSize: 12, color: KavroColors.textMuted },
-  fieldInput: { fontFamily: KavroFonts.regular, fontSize: 15, color: KavroColors.text, paddingVertical: 4 },
+  infoBox: {
+    backgroundColor: withAlpha(KavroColors.driver, 0.15),
+    borderColor: withAlpha(accentBlue, 0.45),
+  },
+  errorBox: {
+    backgroundColor: withAlpha(KavroColors.red, 0.15),
+    borderColor: withAlpha(KavroColors.red, 0.45),
+  },
+  boxText: { flex: 1, fontFamily: KavroFonts.medium, fontSize: KavroType.label, lineHeight: 18 },
+  field: { marginBottom: 0 },
+  input: { backgroundColor: KavroColors.page },
   codeInput: { fontFamily: KavroFonts.bold, fontWeight: '700', letterSpacing: 6 },
-  mainButton: {
-    marginTop: 4,
-    minHeight: 50,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: KavroColors.driver,
-  },
-  mainLabel: { fontFamily: KavroFonts.bold, fontSize: 15, color: '#FFFFFF' },
-  textButton: { alignItems: 'center', paddingVertical: 8 },
-  textButtonLabel: { fontFamily: KavroFonts.semiBold, fontSize: 14, color: '#93C5FD' },
+  mainButton: { marginTop: KavroSpacing.xs, borderRadius: 14 },
   dim: { opacity: 0.5 },
 });

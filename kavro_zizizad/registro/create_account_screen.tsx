@@ -1,28 +1,24 @@
-import { useRef, useState, type ReactNode } from 'react';
-import { Linking, ScrollView, StyleSheet, Text, View, type TextInputProps } from 'react-native';
-import { Appbar, Button, HelperText, TextInput } from 'react-native-paper';
+import { useState } from 'react';
+import { Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
 
-import { KavroColors, KavroFonts, useRouteClose, useStillShown } from 'kavro_shared';
+import {
+  KavroButton,
+  KavroColors,
+  KavroFonts,
+  KavroTextField,
+  KavroType,
+  useBusyAction,
+  useRouteClose,
+  type KavroTextFieldProps,
+} from 'kavro_shared';
 
 import { PRIVACY_URL, TERMS_URL } from '../config';
-import { FilledButton } from '../widgets/filled_button';
 import { FormErrorLine } from '../widgets/form_error_line';
-import { passwordToggle } from '../widgets/password_toggle';
 import type { ZizizadState } from '../zizizad_state';
 import { accountFormErrors, type AccountFormErrors, type AccountFormValues } from './account_form_rules';
 
-interface FormFieldProps {
-  testID: string;
-  label: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  error: string | undefined;
-  hint?: string;
-  trailing?: ReactNode;
-  input?: Pick<TextInputProps, 'keyboardType' | 'autoCapitalize' | 'secureTextEntry' | 'autoComplete'>;
-}
-
-type InputOptions = NonNullable<FormFieldProps['input']>;
+type InputOptions = Pick<KavroTextFieldProps, 'keyboardType' | 'autoCapitalize' | 'autoComplete'>;
 
 interface AccountField {
   key: keyof AccountFormValues;
@@ -57,36 +53,10 @@ const ACCOUNT_FIELDS: readonly AccountField[] = [
   { key: 'confirm', testID: 'signup_confirm', label: 'Repite la contraseña', input: null },
 ];
 
-/** An outlined field with its label, an optional hint and control at its end, and its message under it. */
-function FormField({ testID, label, value, onChangeText, error, hint, trailing, input }: FormFieldProps) {
-  return (
-    <View style={styles.fieldBox}>
-      <TextInput
-        testID={testID}
-        mode="outlined"
-        label={label}
-        placeholder={hint}
-        value={value}
-        onChangeText={onChangeText}
-        error={error !== undefined}
-        right={trailing}
-        autoCorrect={false}
-        style={styles.field}
-        {...input}
-      />
-      {error !== undefined && (
-        <HelperText testID={`${testID}_message`} type="error" visible>
-          {error}
-        </HelperText>
-      )}
-    </View>
-  );
-}
-
 /** Step one of becoming a partner: the account. A successful creation opens the session and closes the page. */
 export function CreateAccountScreen({ state }: { state: ZizizadState }) {
   const close = useRouteClose();
-  const stillShown = useStillShown();
+  const { busy, run } = useBusyAction();
   const [values, setValues] = useState<AccountFormValues>({
     fullName: '',
     email: '',
@@ -95,45 +65,33 @@ export function CreateAccountScreen({ state }: { state: ZizizadState }) {
     confirm: '',
   });
   const [fieldErrors, setFieldErrors] = useState<AccountFormErrors>({});
-  const [busy, setBusy] = useState(false);
   const [hidden, setHidden] = useState(true);
   const [error, setError] = useState<string | null>(null);
-  const busyNow = useRef(false);
 
   const change = (key: keyof AccountFormValues) => (text: string) =>
     setValues((current) => ({ ...current, [key]: text }));
 
-  const submit = async () => {
-    if (busyNow.current) return;
-    const failing = accountFormErrors(values);
-    setFieldErrors(failing);
-    if (Object.keys(failing).length > 0) return;
-    busyNow.current = true;
-    setBusy(true);
-    setError(null);
-    const result = await state.registerAccount({
-      fullName: values.fullName,
-      email: values.email,
-      phoneNumber: values.phone,
-      password: values.password,
+  const submit = () =>
+    run(async (shown) => {
+      const failing = accountFormErrors(values);
+      setFieldErrors(failing);
+      if (Object.keys(failing).length > 0) return;
+      setError(null);
+      const result = await state.registerAccount({
+        fullName: values.fullName,
+        email: values.email,
+        phoneNumber: values.phone,
+        password: values.password,
+      });
+      if (!shown()) return;
+      if (result === null) close();
+      else setError(result);
     });
-    if (!stillShown.isMounted()) return;
-    if (result === null) {
-      close();
-      return;
-    }
-    busyNow.current = false;
-    setBusy(false);
-    setError(result);
-  };
-
-  const secret: InputOptions = { secureTextEntry: hidden, autoCapitalize: 'none' };
-  const eye = passwordToggle('signup_toggle_password', hidden, () => setHidden((value) => !value));
 
   return (
     <View style={styles.page} testID="create_account_screen">
       <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction color="#FFFFFF" onPress={() => close()} />
+        <Appbar.BackAction color={KavroColors.text} onPress={() => close()} />
         <Appbar.Content title="Crear cuenta de aliado" titleStyle={styles.barTitle} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
@@ -143,7 +101,7 @@ export function CreateAccountScreen({ state }: { state: ZizizadState }) {
             Con esta cuenta entras a Kavro Zizizad. Después nos envías tus datos y documentos.
           </Text>
           {ACCOUNT_FIELDS.map((field) => (
-            <FormField
+            <KavroTextField
               key={field.key}
               testID={field.testID}
               label={field.label}
@@ -151,8 +109,15 @@ export function CreateAccountScreen({ state }: { state: ZizizadState }) {
               value={values[field.key]}
               onChangeText={change(field.key)}
               error={fieldErrors[field.key]}
-              trailing={field.key === 'password' ? eye : undefined}
-              input={field.input ?? secret}
+              autoCorrect={false}
+              password={field.input === null}
+              // Both password fields follow the one eye on the first.
+              hidden={hidden}
+              toggleTestID="signup_toggle_password"
+              onToggleHidden={field.key === 'password' ? () => setHidden((value) => !value) : undefined}
+              style={styles.fieldBox}
+              inputStyle={styles.field}
+              {...field.input}
             />
           ))}
           <FormErrorLine testID="signup_error" message={error} style={styles.error} />
@@ -175,21 +140,20 @@ export function CreateAccountScreen({ state }: { state: ZizizadState }) {
             </Text>
             .
           </Text>
-          <FilledButton
+          <KavroButton
             testID="signup_submit"
             label="Crear cuenta y continuar"
             busy={busy}
             onPress={() => void submit()}
           />
-          <Button
+          <KavroButton
             testID="signup_back_to_login"
-            mode="text"
+            kind="text"
+            label="¿Ya tienes cuenta Kavro? Inicia sesión"
             disabled={busy}
             onPress={() => close()}
             style={styles.back}
-          >
-            ¿Ya tienes cuenta Kavro? Inicia sesión
-          </Button>
+          />
         </View>
       </ScrollView>
     </View>
@@ -199,10 +163,15 @@ export function CreateAccountScreen({ state }: { state: ZizizadState }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: KavroColors.signInPage },
   bar: { backgroundColor: KavroColors.signInPage },
-  barTitle: { color: '#FFFFFF', fontFamily: KavroFonts.bold, fontWeight: '700', fontSize: 18 },
+  barTitle: { color: KavroColors.text, fontFamily: KavroFonts.bold, fontWeight: '700', fontSize: 18 },
   scroll: { flexGrow: 1, alignItems: 'center', padding: 20 },
   column: { width: '100%', maxWidth: 460 },
-  heading: { color: '#FFFFFF', fontSize: 20, fontFamily: KavroFonts.extraBold, fontWeight: '800' },
+  heading: {
+    color: KavroColors.text,
+    fontSize: KavroType.heading,
+    fontFamily: KavroFonts.extraBold,
+    fontWeight: '800',
+  },
   lead: {
     color: KavroColors.textSecondary,
     fontSize: 14,
@@ -217,11 +186,11 @@ const styles = StyleSheet.create({
   legal: {
     color: KavroColors.textMuted,
     textAlign: 'center',
-    fontSize: 12,
+    fontSize: KavroType.small,
     lineHeight: 18,
     fontFamily: KavroFonts.regular,
     marginVertical: 14,
   },
-  link: { color: '#93C5FD', textDecorationLine: 'underline' },
+  link: { color: KavroColors.link, textDecorationLine: 'underline' },
   back: { marginTop: 12 },
 });
