@@ -3,6 +3,8 @@ import { Button } from 'react-native-paper';
 
 import {
   KavroAlertDialog,
+  KavroColors,
+  withAlpha,
   KavroFonts,
   showDialog,
   showEnableLocationSheet,
@@ -26,7 +28,12 @@ function LocationRationaleDialog() {
         </Text>
       }
       actions={
-        <Button testID="location_rationale_ok" mode="contained" textColor="#FFFFFF" onPress={() => close()}>
+        <Button
+          testID="location_rationale_ok"
+          mode="contained"
+          textColor={KavroColors.onAccent}
+          onPress={() => close()}
+        >
           Entendido
         </Button>
       }
@@ -72,7 +79,7 @@ export class LocationAsk {
 
 const styles = StyleSheet.create({
   body: {
-    color: 'rgba(255, 255, 255, 0.7)',
+    color: withAlpha(KavroColors.text, 0.7),
     fontSize: 14,
     lineHeight: 14 * 1.4,
     fontFamily: KavroFonts.regular,

@@ -6,6 +6,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import {
   ConnectionMonitor,
+  KavroColors,
   KavroFirebase,
   KavroGoogleAuth,
   KavroMapboxConfig,
@@ -46,7 +47,7 @@ export const zizizadOfflineCopy: OfflineCopy = {
   whatsappText: 'Hola Kavro, soy aliado y no tengo buena conexión. Necesito ayuda.',
 };
 
-const ACCENT = '#2563EB';
+const ACCENT = KavroColors.driver;
 
 /** Becomes true once start-up shows the shell. */
 const shellShown = new ValueNotifier(false);

@@ -82,7 +82,7 @@ export function KavroZizizadMainScreen({
   if (state.token === null && state.restoring) {
     return (
       <View testID="session_restoring" style={[styles.page, styles.centred]}>
-        <ActivityIndicator size="large" color="#FFFFFF" />
+        <ActivityIndicator size="large" color={KavroColors.text} />
       </View>
     );
   }

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DetailCard, DetailTopBar, detailPageStyles } from './detail_page';
 import { argbColor, type BookingDetailData } from './trip_detail_data';
-import { KavroFonts } from './ui/theme';
+import { KavroColors, KavroFonts } from './ui/theme';
 
 export interface BookingDetailScreenProps {
   data: BookingDetailData;
@@ -73,12 +73,18 @@ export function BookingDetailScreen({ data, actions }: BookingDetailScreenProps)
 
 const styles = StyleSheet.create({
   content: { padding: 16 },
-  title: { fontFamily: KavroFonts.extraBold, fontSize: 22, color: '#0F172A' },
-  location: { marginTop: -4, fontFamily: KavroFonts.medium, fontSize: 14, color: '#64748B' },
+  title: { fontFamily: KavroFonts.extraBold, fontSize: 22, color: KavroColors.ink },
+  location: { marginTop: -4, fontFamily: KavroFonts.medium, fontSize: 14, color: KavroColors.inkMuted },
   statusChip: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 12, paddingVertical: 5 },
   statusText: { fontFamily: KavroFonts.extraBold, fontSize: 13 },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 16 },
-  label: { fontFamily: KavroFonts.regular, fontSize: 14, color: '#64748B' },
-  value: { flex: 1, textAlign: 'right', fontFamily: KavroFonts.semiBold, fontSize: 14, color: '#0F172A' },
+  label: { fontFamily: KavroFonts.regular, fontSize: 14, color: KavroColors.inkMuted },
+  value: {
+    flex: 1,
+    textAlign: 'right',
+    fontFamily: KavroFonts.semiBold,
+    fontSize: 14,
+    color: KavroColors.ink,
+  },
   actions: { marginTop: 12, gap: 10 },
 });

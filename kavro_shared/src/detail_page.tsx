@@ -4,26 +4,26 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRouteClose } from './ui/navigator';
-import { KavroFonts } from './ui/theme';
+import { KavroColors, KavroFonts } from './ui/theme';
 
 /** Look shared by the kit's light detail pages. */
 export const detailPageStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F1F5F9' },
+  page: { flex: 1, backgroundColor: KavroColors.paperPage },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: KavroColors.paper,
     borderRadius: 16,
     padding: 16,
     gap: 10,
-    shadowColor: '#000000',
+    shadowColor: KavroColors.shadow,
     shadowOpacity: 0.06,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 1,
   },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E2E8F0', marginVertical: 4 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: KavroColors.paperLine, marginVertical: 4 },
 });
 
-const ink = '#0F172A';
+const ink = KavroColors.ink;
 
 /** The page's own top bar: back and the centred title. */
 export function DetailTopBar({ title, titleTestID }: { title: string; titleTestID?: string }) {
@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
     paddingBottom: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: KavroColors.paper,
   },
   topBarSide: { width: 32 },
   topBarTitle: { flex: 1, textAlign: 'center', fontFamily: KavroFonts.extraBold, fontSize: 17, color: ink },

@@ -5,6 +5,7 @@ import type { DeviceLocation } from './device_location';
 import { KavroGateSheet } from './gate_sheet';
 import { showModalBottomSheet, useRouteClose } from './ui/navigator';
 import { useStillShown } from './ui/still_shown';
+import { KavroColors } from './ui/theme';
 
 /** Asks the partner to switch the location service on; true when it was switched on. */
 export async function showEnableLocationSheet(service: DeviceLocation): Promise<boolean> {
@@ -32,7 +33,7 @@ function EnableLocationSheet({ service }: { service: DeviceLocation }) {
     <View style={[styles.sheet, { marginBottom: -insets.bottom, paddingBottom: insets.bottom }]}>
       <KavroGateSheet
         icon="location-off"
-        color="#D97706"
+        color={KavroColors.promoter}
         title="Activa tu ubicación"
         message="Activa tu GPS para recibir viajes y pedidos cerca de ti, y para que el cliente vea por dónde vas."
         primaryLabel="Activar ubicación"
@@ -44,5 +45,5 @@ function EnableLocationSheet({ service }: { service: DeviceLocation }) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+  sheet: { backgroundColor: KavroColors.paper, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
 });

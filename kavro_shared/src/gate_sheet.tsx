@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useRouteClose } from './ui/navigator';
-import { KavroFonts } from './ui/theme';
+import { KavroButton } from './ui/kavro_button';
+import { KavroColors, KavroFonts, withAlpha } from './ui/theme';
 
 export interface KavroGateSheetProps {
   icon: ComponentProps<typeof MaterialIcons>['name'];
@@ -17,13 +18,8 @@ export interface KavroGateSheetProps {
   secondaryLabel: string;
 }
 
-/** `#RRGGBB` at the given opacity, as `#RRGGBBAA`. */
-function withOpacity(color: string, opacity: number): string {
-  const alpha = Math.round(opacity * 255)
-    .toString(16)
-    .padStart(2, '0');
-  return /^#[0-9a-fA-F]{6}$/.test(color) ? `${color}${alpha}` : color;
-}
+// The main button's own blue.
+const gateBlue = '#1C4DD7';
 
 /** Content of a light bottom sheet that stops the user before a feature needing something switched on. */
 export function KavroGateSheet({
@@ -38,17 +34,25 @@ export function KavroGateSheet({
   const close = useRouteClose<boolean>();
   return (
     <View style={styles.column}>
-      <View style={[styles.circle, { backgroundColor: withOpacity(color, 0.12) }]}>
+      <View style={[styles.circle, { backgroundColor: withAlpha(color, 0.12) }]}>
         <MaterialIcons name={icon} size={30} color={color} />
       </View>
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.message}>{message}</Text>
-      <Pressable testID="gate_primary" accessibilityRole="button" onPress={onPrimary} style={styles.primary}>
-        <Text style={styles.primaryLabel}>{primaryLabel}</Text>
-      </Pressable>
-      <Pressable accessibilityRole="button" onPress={() => close(false)} style={styles.secondary}>
-        <Text style={styles.secondaryLabel}>{secondaryLabel}</Text>
-      </Pressable>
+      <KavroButton
+        testID="gate_primary"
+        label={primaryLabel}
+        color={gateBlue}
+        onPress={onPrimary}
+        style={styles.primary}
+      />
+      <KavroButton
+        kind="text"
+        label={secondaryLabel}
+        color={KavroColors.inkMuted}
+        onPress={() => close(false)}
+        style={styles.secondary}
+      />
     </View>
   );
 }
@@ -68,7 +72,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: KavroFonts.extraBold,
     fontSize: 19,
-    color: '#0F172A',
+    color: KavroColors.ink,
   },
   message: {
     marginTop: 8,
@@ -76,16 +80,8 @@ const styles = StyleSheet.create({
     fontFamily: KavroFonts.regular,
     fontSize: 14,
     lineHeight: 14 * 1.45,
-    color: '#64748B',
+    color: KavroColors.inkMuted,
   },
-  primary: {
-    marginTop: 20,
-    backgroundColor: '#1C4DD7',
-    paddingVertical: 14,
-    borderRadius: 12,
-    alignItems: 'center',
-  },
-  primaryLabel: { fontFamily: KavroFonts.bold, fontSize: 15, color: '#FFFFFF' },
-  secondary: { marginTop: 4, paddingVertical: 10, alignItems: 'center' },
-  secondaryLabel: { fontFamily: KavroFonts.semiBold, fontSize: 14, color: '#64748B' },
+  primary: { marginTop: 20 },
+  secondary: { marginTop: 4, minHeight: 44 },
 });

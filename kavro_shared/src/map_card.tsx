@@ -20,7 +20,7 @@ import {
 import { KavroMapPlaceholder } from './map_placeholder';
 import type { MapRoute } from './map_route';
 import { pushPage, useRouteClose } from './ui/navigator';
-import { KavroFonts } from './ui/theme';
+import { KavroColors, KavroFonts, withAlpha } from './ui/theme';
 import { useValue } from './ui/use_listenable';
 
 export type KavroMapIcon = ComponentProps<typeof MaterialIcons>['name'];
@@ -86,7 +86,7 @@ function MapControlButton({
 }) {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.controlButton}>
-      <MaterialIcons name={icon} size={14} color="#0F172A" />
+      <MaterialIcons name={icon} size={14} color={KavroColors.ink} />
     </Pressable>
   );
 }
@@ -181,7 +181,7 @@ export function KavroMapboxMap(props: KavroMapboxMapProps) {
             onPress={() => setStyle(nextMapStyle)}
             style={styles.styleChip}
           >
-            <MaterialIcons name="layers" size={14} color="#0F172A" />
+            <MaterialIcons name="layers" size={14} color={KavroColors.ink} />
             <Text testID="map_style_label" style={styles.styleText}>
               {mapStyleLabel(style)}
             </Text>
@@ -204,7 +204,7 @@ export function KavroMapboxMap(props: KavroMapboxMapProps) {
       </View>
 
       <View style={styles.etaBadge}>
-        <MaterialIcons name="navigation" size={13} color="#FFFFFF" />
+        <MaterialIcons name="navigation" size={13} color={KavroColors.text} />
         <Text testID="map_eta_badge" style={styles.etaText}>
           {etaBadgeText(figures)}
         </Text>
@@ -254,7 +254,7 @@ function MapFullScreenView(props: MapFullScreenViewProps) {
           onPress={() => close()}
           hitSlop={8}
         >
-          <MaterialIcons name="close" size={24} color="#FFFFFF" />
+          <MaterialIcons name="close" size={24} color={KavroColors.text} />
         </Pressable>
         <MaterialIcons name={icon ?? 'map'} size={20} color={accentColor} />
         <Text style={styles.fullTitle} numberOfLines={1}>
@@ -278,8 +278,10 @@ function MapFullScreenView(props: MapFullScreenViewProps) {
         />
       </View>
       <View style={styles.fullPanel}>
-        <FullScreenPlace icon="my-location" color="#16A34A" label={origin.label} />
-        {destination ? <FullScreenPlace icon="place" color="#EA4335" label={destination.label} /> : null}
+        <FullScreenPlace icon="my-location" color={KavroColors.greenStrong} label={origin.label} />
+        {destination ? (
+          <FullScreenPlace icon="place" color={destinationRed} label={destination.label} />
+        ) : null}
         <View style={styles.fullFigures}>
           <Text testID="map_full_screen_distance" style={styles.fullDistance}>
             {`Distancia: ${props.distanceKm.toFixed(1)} km`}
@@ -295,10 +297,14 @@ function MapFullScreenView(props: MapFullScreenViewProps) {
   );
 }
 
+// The destination's mark on the full-screen map, and the light chips over the picture.
+const destinationRed = '#EA4335';
+const overlayChip = withAlpha(KavroColors.paper, 0.94);
+
 const chip = {
   flexDirection: 'row',
   alignItems: 'center',
-  backgroundColor: 'rgba(255, 255, 255, 0.94)',
+  backgroundColor: overlayChip,
   borderRadius: 10,
   paddingHorizontal: 8,
   paddingVertical: 5,
@@ -308,10 +314,10 @@ const styles = StyleSheet.create({
   card: {
     borderRadius: 16,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(255, 255, 255, 0.18)',
+    borderColor: withAlpha(KavroColors.paper, 0.18),
     overflow: 'hidden',
-    backgroundColor: '#E2E8F0',
-    shadowColor: '#000000',
+    backgroundColor: KavroColors.paperLine,
+    shadowColor: KavroColors.shadow,
     shadowOpacity: 0.18,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
@@ -320,52 +326,52 @@ const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch' },
   caption: { position: 'absolute', top: 10, left: 10, flexDirection: 'row' },
   captionChip: { ...chip, gap: 6, flexShrink: 1 },
-  captionText: { flexShrink: 1, fontFamily: KavroFonts.bold, fontSize: 12, color: '#0F172A' },
+  captionText: { flexShrink: 1, fontFamily: KavroFonts.bold, fontSize: 12, color: KavroColors.ink },
   controls: { position: 'absolute', top: 10, right: 10, flexDirection: 'row', alignItems: 'center', gap: 6 },
   styleChip: { ...chip, gap: 4, paddingVertical: 5 },
-  styleText: { fontFamily: KavroFonts.bold, fontSize: 11, color: '#0F172A' },
+  styleText: { fontFamily: KavroFonts.bold, fontSize: 11, color: KavroColors.ink },
   controlButton: {
     width: 26,
     height: 26,
     borderRadius: 8,
-    backgroundColor: 'rgba(255, 255, 255, 0.94)',
+    backgroundColor: overlayChip,
     alignItems: 'center',
     justifyContent: 'center',
   },
   liveChip: { ...chip, position: 'absolute', left: 10, bottom: 10, gap: 6 },
-  liveDot: { width: 7, height: 7, borderRadius: 4, backgroundColor: '#2563EB' },
-  chipText: { fontFamily: KavroFonts.semiBold, fontSize: 11, color: '#0F172A' },
+  liveDot: { width: 7, height: 7, borderRadius: 4, backgroundColor: KavroColors.driver },
+  chipText: { fontFamily: KavroFonts.semiBold, fontSize: 11, color: KavroColors.ink },
   etaBadge: {
     ...chip,
     position: 'absolute',
     right: 10,
     bottom: 10,
     gap: 4,
-    backgroundColor: 'rgba(15, 23, 42, 0.88)',
+    backgroundColor: withAlpha(KavroColors.page, 0.88),
   },
-  etaText: { fontFamily: KavroFonts.bold, fontSize: 12, color: '#FFFFFF' },
-  fullPage: { flex: 1, backgroundColor: '#0B1120' },
+  etaText: { fontFamily: KavroFonts.bold, fontSize: 12, color: KavroColors.text },
+  fullPage: { flex: 1, backgroundColor: KavroColors.night },
   fullTopBar: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
     paddingHorizontal: 16,
     paddingVertical: 12,
-    backgroundColor: '#0F172A',
+    backgroundColor: KavroColors.page,
   },
-  fullTitle: { flex: 1, fontFamily: KavroFonts.bold, fontSize: 16, color: '#FFFFFF' },
+  fullTitle: { flex: 1, fontFamily: KavroFonts.bold, fontSize: 16, color: KavroColors.text },
   fullMap: { flex: 1, padding: 12 },
   fullPanel: {
     gap: 10,
     padding: 16,
-    backgroundColor: '#0F172A',
+    backgroundColor: KavroColors.page,
     borderTopLeftRadius: 18,
     borderTopRightRadius: 18,
   },
   fullPlace: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  fullPlaceText: { flex: 1, fontFamily: KavroFonts.medium, fontSize: 14, color: '#E2E8F0' },
+  fullPlaceText: { flex: 1, fontFamily: KavroFonts.medium, fontSize: 14, color: KavroColors.textBright },
   fullFigures: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
-  fullDistance: { fontFamily: KavroFonts.semiBold, fontSize: 14, color: '#CBD5E1' },
+  fullDistance: { fontFamily: KavroFonts.semiBold, fontSize: 14, color: KavroColors.textSecondary },
   fullEta: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 6 },
-  fullEtaText: { fontFamily: KavroFonts.bold, fontSize: 13, color: '#FFFFFF' },
+  fullEtaText: { fontFamily: KavroFonts.bold, fontSize: 13, color: KavroColors.onAccent },
 });

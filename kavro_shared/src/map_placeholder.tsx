@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { KavroFonts } from './ui/theme';
+import { KavroColors, KavroFonts } from './ui/theme';
 
 export interface KavroMapPlaceholderProps {
   loading: boolean;
@@ -13,10 +13,10 @@ export const KavroMapPlaceholder = memo(function KavroMapPlaceholder({ loading }
   return (
     <View style={styles.fill} testID={loading ? 'map_placeholder_loading' : 'map_placeholder'}>
       {loading ? (
-        <ActivityIndicator size={22} color="#2563EB" style={styles.spinner} />
+        <ActivityIndicator size={22} color={KavroColors.driver} style={styles.spinner} />
       ) : (
         <>
-          <MaterialIcons name="map" size={30} color="#94A3B8" />
+          <MaterialIcons name="map" size={30} color={KavroColors.textMuted} />
           <Text style={styles.text}>No se pudo cargar el mapa</Text>
         </>
       )}
@@ -31,10 +31,10 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#E2E8F0',
+    backgroundColor: KavroColors.paperLine,
     alignItems: 'center',
     justifyContent: 'center',
   },
   spinner: { width: 22, height: 22 },
-  text: { marginTop: 6, fontFamily: KavroFonts.medium, fontSize: 12, color: '#64748B' },
+  text: { marginTop: 6, fontFamily: KavroFonts.medium, fontSize: 12, color: KavroColors.inkMuted },
 });

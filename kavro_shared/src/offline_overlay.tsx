@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useContext, useEffect, type ReactNode } from 'react';
-import { ActivityIndicator, BackHandler, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Linking, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { ConnectionMonitor } from './connection_monitor';
 import { SupportWhatsapp } from './support_whatsapp';
+import { KavroButton } from './ui/kavro_button';
 import { useListenable } from './ui/use_listenable';
-import { KavroFonts } from './ui/theme';
+import { KavroColors, KavroFonts, withAlpha } from './ui/theme';
 
 /** The texts of the offline card, handed in by the app. */
 export interface OfflineCopy {
@@ -85,46 +86,46 @@ function OfflineCard({ monitor, copy, accentColor, whatsappChatUrl }: OfflineCar
 
   return (
     <View testID="offline_card" style={[styles.card, { paddingBottom: 24 + (insets?.bottom ?? 0) }]}>
-      <MaterialIcons name="wifi-off" size={48} color="#64748B" style={styles.icon} />
+      <MaterialIcons name="wifi-off" size={48} color={KavroColors.inkMuted} style={styles.icon} />
       <Text style={styles.title}>{copy.title}</Text>
       <Text style={styles.body}>{number !== null ? copy.messageWithSupport : copy.message}</Text>
       {number !== null && (
-        <Pressable
+        <KavroButton
           testID="offline_whatsapp"
-          accessibilityRole="button"
+          label={copy.supportLabel.toUpperCase()}
+          icon="chat"
+          color={whatsappGreen}
           onPress={openWhatsapp}
-          style={[styles.button, { backgroundColor: '#1FA855' }]}
-        >
-          <MaterialIcons name="chat" size={20} color="#FFFFFF" />
-          <Text style={[styles.buttonLabel, { color: '#FFFFFF' }]}>{copy.supportLabel.toUpperCase()}</Text>
-        </Pressable>
+          style={styles.button}
+        />
       )}
-      <Pressable
+      <KavroButton
         testID="offline_retry"
-        accessibilityRole="button"
-        accessibilityState={{ disabled: monitor.checking, busy: monitor.checking }}
-        disabled={monitor.checking}
+        label="REINTENTAR CONEXIÓN"
+        color={retryIsMain ? accentColor : secondaryFill}
+        labelColor={retryIsMain ? KavroColors.onAccent : KavroColors.card}
+        busy={monitor.checking}
         onPress={() => void monitor.check()}
-        style={[styles.button, { backgroundColor: retryIsMain ? accentColor : '#E8EAF2' }]}
-      >
-        {monitor.checking ? (
-          <ActivityIndicator size="small" color={retryIsMain ? '#FFFFFF' : '#1E293B'} />
-        ) : (
-          <Text style={[styles.buttonLabel, { color: retryIsMain ? '#FFFFFF' : '#1E293B' }]}>
-            REINTENTAR CONEXIÓN
-          </Text>
-        )}
-      </Pressable>
+        style={styles.button}
+      />
     </View>
   );
 }
 
+// The support button's green and the retry button's light fill when it is not the main one.
+const whatsappGreen = '#1FA855';
+const secondaryFill = '#E8EAF2';
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   icon: { alignSelf: 'center' },
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.6)', justifyContent: 'flex-end' },
+  barrier: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: withAlpha(KavroColors.shadow, 0.6),
+    justifyContent: 'flex-end',
+  },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: KavroColors.paper,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     paddingHorizontal: 24,
@@ -135,7 +136,7 @@ const styles = StyleSheet.create({
     marginTop: 14,
     fontFamily: KavroFonts.extraBold,
     fontSize: 19,
-    color: '#0F172A',
+    color: KavroColors.ink,
     textAlign: 'center',
   },
   body: {
@@ -143,17 +144,8 @@ const styles = StyleSheet.create({
     fontFamily: KavroFonts.regular,
     fontSize: 14,
     lineHeight: 20,
-    color: '#475569',
+    color: KavroColors.inkSecondary,
     textAlign: 'center',
   },
-  button: {
-    marginTop: 14,
-    minHeight: 50,
-    borderRadius: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  buttonLabel: { fontFamily: KavroFonts.bold, fontSize: 14.5, letterSpacing: 0.3 },
+  button: { marginTop: 14 },
 });

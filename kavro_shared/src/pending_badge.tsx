@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { Badge } from 'react-native-paper';
 
+import { KavroColors } from './ui/theme';
+
 export interface PendingBadgeProps {
   total: number;
   children: ReactNode;
@@ -24,7 +26,13 @@ export function PendingBadge({ total, children, color }: PendingBadgeProps) {
       <Badge
         testID="pending_badge"
         size={16}
-        style={{ position: 'absolute', top: -4, end: -8, backgroundColor: color, color: '#FFFFFF' }}
+        style={{
+          position: 'absolute',
+          top: -4,
+          end: -8,
+          backgroundColor: color,
+          color: KavroColors.onAccent,
+        }}
       >
         {label}
       </Badge>

@@ -7,22 +7,22 @@ import { StarRatingBar } from './star_rating';
 import { showModalBottomSheet } from './ui/navigator';
 import { SheetHandle } from './ui/sheet_handle';
 import { useStillShown } from './ui/still_shown';
-import { KavroColors, KavroFonts } from './ui/theme';
+import { KavroColors, KavroFonts, withAlpha } from './ui/theme';
 
-const amber = '#F59E0B';
-const emptyBar = '#E2E8F0';
-const secondary = 'rgba(255, 255, 255, 0.65)';
+const amber = KavroColors.star;
+const emptyBar = KavroColors.paperLine;
+const secondary = withAlpha(KavroColors.text, 0.65);
 const starRows = [5, 4, 3, 2, 1] as const;
 
 const labelColors: Readonly<Record<string, string>> = {
   Excelente: '#15803D',
-  'Muy bueno': '#16A34A',
-  Bueno: '#2563EB',
-  Regular: '#DC2626',
+  'Muy bueno': KavroColors.greenStrong,
+  Bueno: KavroColors.driver,
+  Regular: KavroColors.redStrong,
 };
 
 function labelColor(label: string): string {
-  return labelColors[label] ?? '#64748B';
+  return labelColors[label] ?? KavroColors.inkMuted;
 }
 
 export interface ReputationChipProps {

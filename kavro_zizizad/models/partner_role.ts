@@ -1,3 +1,5 @@
+import { KavroColors } from 'kavro_shared';
+
 export type PartnerRoleName = 'conductor' | 'repartidor' | 'tienda' | 'anfitrion' | 'promotor';
 export type PartnerRoleCode = 'DRIVER' | 'COURIER' | 'STORE' | 'HOST' | 'PROMOTER';
 
@@ -10,7 +12,7 @@ export class PartnerRole {
     '🚖 Conductor',
     'Taxi Kavro',
     'CONDUCTOR',
-    '#2563EB',
+    KavroColors.driver,
   );
   static readonly repartidor = new PartnerRole(
     1,
@@ -19,7 +21,7 @@ export class PartnerRole {
     '🛵 Repartidor',
     'Delivery Express',
     'REPARTIDOR',
-    '#EA580C',
+    KavroColors.courier,
   );
   static readonly tienda = new PartnerRole(
     2,
@@ -28,7 +30,7 @@ export class PartnerRole {
     '🏪 Tienda',
     'Comercios Zizizad',
     'TIENDA',
-    '#10B981',
+    KavroColors.store,
   );
   static readonly anfitrion = new PartnerRole(
     3,
@@ -37,7 +39,7 @@ export class PartnerRole {
     '🏡 Anfitrión',
     'Hospedaje & Estadías',
     'ANFITRIÓN',
-    '#8B5CF6',
+    KavroColors.host,
   );
   static readonly promotor = new PartnerRole(
     4,
@@ -46,7 +48,7 @@ export class PartnerRole {
     '📣 Promotor',
     'Vende destacados',
     'PROMOTOR',
-    '#D97706',
+    KavroColors.promoter,
   );
 
   static readonly values: readonly PartnerRole[] = [

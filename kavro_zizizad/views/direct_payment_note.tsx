@@ -3,12 +3,13 @@ import * as Clipboard from 'expo-clipboard';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { KavroFonts, showSnackBar } from 'kavro_shared';
+import { KavroColors, KavroFonts, showSnackBar, withAlpha } from 'kavro_shared';
 
 import type { HostBookingItem } from '../models';
 import { formatHostDeadline } from './booking_rules';
 
-const AMBER = '#F59E0B';
+const AMBER = KavroColors.star;
+// The confirmed reference's green, light enough on the dark card.
 const GREEN = '#4ADE80';
 
 export interface DirectPaymentReferenceNoteProps {
@@ -70,7 +71,7 @@ export function DirectPaymentReferenceNote({ booking }: DirectPaymentReferenceNo
 const styles = StyleSheet.create({
   box: {
     alignSelf: 'stretch',
-    backgroundColor: 'rgba(255,255,255,0.04)',
+    backgroundColor: withAlpha(KavroColors.text, 0.04),
     borderWidth: 1,
     borderRadius: 12,
     padding: 12,
@@ -78,7 +79,7 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
-  text: { color: '#FFFFFF', fontSize: 13, fontFamily: KavroFonts.regular },
+  text: { color: KavroColors.text, fontSize: 13, fontFamily: KavroFonts.regular },
   bold: { fontFamily: KavroFonts.bold },
-  advice: { color: '#CBD5E1', fontSize: 12, fontFamily: KavroFonts.regular },
+  advice: { color: KavroColors.textSecondary, fontSize: 12, fontFamily: KavroFonts.regular },
 });

@@ -1,5 +1,6 @@
 import {
   BookingDetailScreen,
+  KavroColors,
   type BookingDetailData,
   pushPage,
   showSnackBar,
@@ -51,8 +52,8 @@ function HostBookingDetailPage({ state, booking, data, isShown }: HostBookingDet
         testID="detail_check_in"
         mode="contained"
         icon="key"
-        buttonColor="#8B5CF6"
-        textColor="#FFFFFF"
+        buttonColor={KavroColors.host}
+        textColor={KavroColors.onAccent}
         style={styles.button}
         onPress={() => void act(true)}
       >

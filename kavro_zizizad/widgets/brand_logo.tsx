@@ -2,6 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Image, type ImageSourcePropType } from 'react-native';
 
+import { KavroColors } from 'kavro_shared';
+
 import logoPlainPicture from '../../assets/marca/Kavro-logo.png';
 import logoOnDarkPicture from '../../assets/marca/logo_fondo_oscuro.png';
 
@@ -25,7 +27,7 @@ export function BrandLogo({ height, sources, starSize }: BrandLogoProps) {
   const [failed, setFailed] = useState(0);
   const source = sources[failed];
   if (source === undefined) {
-    return <MaterialIcons testID="brand_logo_star" name="star" size={starSize} color="#38BDF8" />;
+    return <MaterialIcons testID="brand_logo_star" name="star" size={starSize} color={KavroColors.sky} />;
   }
   return (
     <Image

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { KavroFonts } from 'kavro_shared';
+import { KavroColors, KavroFonts, withAlpha } from 'kavro_shared';
 
 /** The rate with two decimals and a plain point, or "BCV: --" while no rate above 0 is known. */
 export function exchangeRateText(rate: number): string {
@@ -12,7 +12,7 @@ export function exchangeRateText(rate: number): string {
 export function ExchangeRateChip({ rate }: { rate: number }) {
   return (
     <View style={styles.chip} testID="bcv_chip">
-      <MaterialIcons name="currency-exchange" size={12} color="#38BDF8" />
+      <MaterialIcons name="currency-exchange" size={12} color={KavroColors.sky} />
       <Text style={styles.text} numberOfLines={1}>
         {exchangeRateText(rate)}
       </Text>
@@ -29,8 +29,8 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.12)',
-    backgroundColor: 'rgba(255, 255, 255, 0.08)',
+    borderColor: withAlpha(KavroColors.text, 0.12),
+    backgroundColor: withAlpha(KavroColors.text, 0.08),
   },
-  text: { color: '#FFFFFF', fontSize: 11, fontFamily: KavroFonts.bold, fontWeight: '700' },
+  text: { color: KavroColors.text, fontSize: 11, fontFamily: KavroFonts.bold, fontWeight: '700' },
 });

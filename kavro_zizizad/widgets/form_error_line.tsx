@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { KavroFonts } from 'kavro_shared';
+import { KavroColors, KavroFonts } from 'kavro_shared';
 
 export interface FormErrorLineProps {
   testID: string;
@@ -22,7 +22,7 @@ export function FormErrorLine({ testID, message, style }: FormErrorLineProps) {
 
 const styles = StyleSheet.create({
   error: {
-    color: '#F87171',
+    color: KavroColors.redText,
     textAlign: 'center',
     fontSize: 13,
     fontFamily: KavroFonts.semiBold,

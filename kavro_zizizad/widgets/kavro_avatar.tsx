@@ -39,5 +39,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initials: { color: '#FFFFFF', fontFamily: KavroFonts.bold, fontWeight: '700' },
+  initials: { color: KavroColors.onAccent, fontFamily: KavroFonts.bold, fontWeight: '700' },
 });

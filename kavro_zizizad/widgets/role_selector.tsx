@@ -1,19 +1,13 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { KavroColors, KavroFonts, PendingBadge } from 'kavro_shared';
+import { KavroColors, KavroFonts, PendingBadge, withAlpha } from 'kavro_shared';
 
 import type { PartnerRole } from '../models';
 import type { ZizizadState } from '../zizizad_state';
 
-const BADGE_RED = '#DC2626';
+const BADGE_RED = KavroColors.redStrong;
 const ANIMATION_MS = 200;
-
-/** `#RRGGBB` at the given opacity. */
-function withOpacity(color: string, opacity: number): string {
-  const value = Number.parseInt(color.slice(1), 16);
-  return `rgba(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255}, ${opacity})`;
-}
 
 interface RoleButtonProps {
   state: ZizizadState;
@@ -38,7 +32,7 @@ function RoleButton({ state, role, selected }: RoleButtonProps) {
     }),
     borderColor: progress.interpolate({
       inputRange: [0, 1],
-      outputRange: [KavroColors.border, withOpacity(role.color, 0.8)],
+      outputRange: [KavroColors.border, withAlpha(role.color, 0.8)],
     }),
     borderWidth: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 1.5] }),
     shadowOpacity: progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.35] }),
@@ -97,14 +91,14 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
     shadowRadius: 8,
   },
-  label: { color: '#FFFFFF', fontSize: 13, fontFamily: KavroFonts.semiBold, fontWeight: '600' },
+  label: { color: KavroColors.text, fontSize: 13, fontFamily: KavroFonts.semiBold, fontWeight: '600' },
   labelSelected: { fontFamily: KavroFonts.extraBold, fontWeight: '800' },
   subtitle: {
     marginTop: 2,
-    color: 'rgba(255, 255, 255, 0.54)',
+    color: withAlpha(KavroColors.text, 0.54),
     fontSize: 10,
     fontFamily: KavroFonts.medium,
     fontWeight: '500',
   },
-  subtitleSelected: { color: 'rgba(255, 255, 255, 0.85)' },
+  subtitleSelected: { color: withAlpha(KavroColors.text, 0.85) },
 });

@@ -72,8 +72,8 @@ export function ZizizadAppBar({ state, onAvatar, onPending }: ZizizadAppBarProps
           testID="pending_button"
           label="Pendientes"
           icon={() => (
-            <PendingBadge total={state.pendingCounts.get('total') ?? 0} color="#DC2626">
-              <MaterialIcons name="notifications" size={20} color="#FFFFFF" />
+            <PendingBadge total={state.pendingCounts.get('total') ?? 0} color={KavroColors.redStrong}>
+              <MaterialIcons name="notifications" size={20} color={KavroColors.text} />
             </PendingBadge>
           )}
           onPress={onPending}
@@ -81,7 +81,7 @@ export function ZizizadAppBar({ state, onAvatar, onPending }: ZizizadAppBarProps
         <BarAction
           testID="logout_button"
           label="Cerrar sesión"
-          icon={() => <MaterialIcons name="logout" size={20} color="#FFFFFF" />}
+          icon={() => <MaterialIcons name="logout" size={20} color={KavroColors.text} />}
           onPress={() => void state.logout()}
         />
       </View>
@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
   title: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, minWidth: 0, marginRight: 8 },
   badge: { flexShrink: 1, borderRadius: 5, paddingHorizontal: 6, paddingVertical: 2 },
   badgeText: {
-    color: '#FFFFFF',
+    color: KavroColors.text,
     fontSize: 10,
     fontFamily: KavroFonts.extraBold,
     fontWeight: '900',

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton, Tooltip } from 'react-native-paper';
 
-import { KavroFonts, showSnackBar } from 'kavro_shared';
+import { KavroColors, KavroFonts, showSnackBar } from 'kavro_shared';
 
 import { PartnerGps, PartnerRole } from '../models';
 import type { ZizizadState } from '../zizizad_state';
@@ -12,7 +12,7 @@ export function ErrorBanner({ state }: { state: ZizizadState }) {
   if (state.error === null) return null;
   return (
     <View style={[styles.strip, styles.error]}>
-      <MaterialIcons name="error-outline" size={18} color="#FFFFFF" />
+      <MaterialIcons name="error-outline" size={18} color={KavroColors.text} />
       <Text testID="error_banner" style={styles.text}>
         {state.error}
       </Text>
@@ -20,7 +20,7 @@ export function ErrorBanner({ state }: { state: ZizizadState }) {
         <IconButton
           testID="error_banner_close"
           accessibilityLabel="Descartar"
-          icon={({ size }) => <MaterialIcons name="close" size={size} color="#FFFFFF" />}
+          icon={({ size }) => <MaterialIcons name="close" size={size} color={KavroColors.text} />}
           size={18}
           style={styles.close}
           onPress={() => state.clearError()}
@@ -50,14 +50,23 @@ export function GpsBanner({ state }: { state: ZizizadState }) {
   if (!drives || text === null) return null;
   return (
     <View testID="gps_banner" style={[styles.strip, styles.gps]}>
-      <MaterialIcons name="location-off" size={18} color="#FFFFFF" />
+      <MaterialIcons name="location-off" size={18} color={KavroColors.text} />
       <Text style={styles.text}>{text}</Text>
-      <Button testID="gps_enable" mode="text" textColor="#FFFFFF" onPress={() => void enableGps(state)}>
+      <Button
+        testID="gps_enable"
+        mode="text"
+        textColor={KavroColors.text}
+        onPress={() => void enableGps(state)}
+      >
         Activar
       </Button>
     </View>
   );
 }
+
+// The strips' own fills: deep red for the error, deep amber for the location.
+const ERROR_STRIP = '#7F1D1D';
+const GPS_STRIP = '#92400E';
 
 const styles = StyleSheet.create({
   strip: {
@@ -70,8 +79,14 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     minHeight: 44,
   },
-  error: { backgroundColor: '#7F1D1D' },
-  gps: { backgroundColor: '#92400E' },
-  text: { flex: 1, color: '#FFFFFF', fontSize: 12, fontFamily: KavroFonts.semiBold, fontWeight: '600' },
+  error: { backgroundColor: ERROR_STRIP },
+  gps: { backgroundColor: GPS_STRIP },
+  text: {
+    flex: 1,
+    color: KavroColors.text,
+    fontSize: 12,
+    fontFamily: KavroFonts.semiBold,
+    fontWeight: '600',
+  },
   close: { margin: 0 },
 });

@@ -43,5 +43,5 @@ export function KavroSnackBarHost() {
 }
 
 const styles = StyleSheet.create({
-  message: { color: '#FFFFFF', fontFamily: KavroFonts.semiBold, fontWeight: '600' },
+  message: { color: KavroColors.text, fontFamily: KavroFonts.semiBold, fontWeight: '600' },
 });
