@@ -10,19 +10,10 @@ import {
 import { DEFAULT_API_BASES } from './config';
 import {
   PartnerGps,
-  PartnerRole,
+  type PartnerRole,
   type CourierDeliveryModel,
   type DriverRideModel,
-  type FeaturedPartnerView,
   type FeaturedSubject,
-  type HostBookingItem,
-  type HostListingItem,
-  type PartnerApplication,
-  type PartnerFeeStatement,
-  type PayoutAccount,
-  type PayoutBank,
-  type PromoterSummary,
-  type StoreProductItem,
 } from './models';
 import * as account from './state/account';
 import type { SavePayoutAccountInput } from './state/account';
@@ -50,6 +41,14 @@ import * as sessions from './state/sessions';
 import * as signIn from './state/sign_in';
 import type { RegisterAccountInput, ResetPasswordInput } from './state/sign_in';
 import * as userReading from './state/user_reading';
+import {
+  accountData,
+  mapData,
+  sessionData,
+  type AccountData,
+  type MapData,
+  type SessionData,
+} from './state/initial_data';
 
 export interface ZizizadStateOptions {
   /** The default API base addresses; else those of the app's settings. */
@@ -73,11 +72,16 @@ const TOO_MANY_ATTEMPTS = 'Demasiados intentos. Espera un momento e inténtalo d
 
 const isSuccess = (answer: HttpAnswer): boolean => answer.status >= 200 && answer.status <= 299;
 
+// The data fields are declared with their initial values in state/initial_data.ts, grouped by what
+// resets them, and assigned by the constructor.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the constructor assigns every member
+export interface ZizizadState extends SessionData, AccountData, MapData {}
+
 /** Everything the partner app knows, and every backend request it makes. Time stamps are epoch milliseconds. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above
 export class ZizizadState extends ChangeNotifier {
   readonly location: DeviceLocation;
   gps: PartnerGps = PartnerGps.unknown;
-  lastLocationSentAt: number | null = null;
   readonly client: HttpClient;
   readonly busyKeys = new Set<string>();
   sessionGeneration = 0;
@@ -86,76 +90,12 @@ export class ZizizadState extends ChangeNotifier {
   refreshPendingAll = false;
   foreground = true;
   pollTimer: ReturnType<typeof setInterval> | null = null;
-  role: PartnerRole = PartnerRole.conductor;
   bcvRate = 0;
-  error: string | null = null;
-  driverOnline = true;
-  vehicleInfo = '';
-  driverCompletedToday = 0;
-  driverEarningsTodayUsd = 0;
-  driverRatingAvg: number | null = null;
-  driverRatingCount = 0;
-  rides: DriverRideModel[] = [];
-  courierOnline = true;
-  courierCompletedToday = 0;
-  courierEarningsTodayUsd = 0;
-  courierRatingAvg: number | null = null;
-  courierRatingCount = 0;
-  deliveries: CourierDeliveryModel[] = [];
-  storeId = '';
-  storeName = '';
-  storeDescription = '';
-  storeCategory = 'COMIDA';
-  storeAddress = '';
-  storeOpeningTime = '08:00';
-  storeClosingTime = '20:00';
-  storeOpenDays = 'Lunes a Sábado';
-  storePhone = '';
-  storeDeliveryTimeMin = 25;
-  storeImageUrl = '';
-  storeBannerUrl = '';
-  storeIsOpen = false;
-  storeOpenNow = false;
-  storeSalesTodayUsd = 0;
-  products: StoreProductItem[] = [];
-  storeOrders: CourierDeliveryModel[] = [];
-  hostEarningsUsd = 0;
-  listings: HostListingItem[] = [];
-  bookings: HostBookingItem[] = [];
-  token: string | null = null;
-  fullName = '';
-  avatarUrl = '';
-  email = '';
-  phoneNumber = '';
-  hasPassword = true;
-  roles: PartnerRole[] = [];
-  payoutAccount: PayoutAccount | null = null;
-  banks: PayoutBank[] = [];
-  payoutLoaded = false;
-  payoutRequired = false;
-  paymentModeDirect = false;
-  feesPendingUsd = 0;
-  lastPayoutLoad: number | null = null;
-  payoutBlockedReason: string | null = null;
-  payoutMessage: string | null = null;
-  feeStatement: PartnerFeeStatement | null = null;
-  promoterSummary: PromoterSummary | null = null;
-  featured: FeaturedPartnerView | null = null;
-  lastFeaturedLoad: number | null = null;
   sessionQueue: Promise<void> = Promise.resolve();
   restoring = false;
   registrationEnabled = true;
-  applications: PartnerApplication[] = [];
-  applicationsLoaded = false;
-  lastApplicationsLoad: number | null = null;
-  lastRolesSync: number | null = null;
-  /** Pending work per role code and "total"; replaced whole, never changed in place. */
-  pendingCounts: ReadonlyMap<string, number> = new Map();
   apiBase: string | null = null;
   rateLimitedUntil: number | null = null;
-  mapConfigLoaded = false;
-  routeCache = new Map<string, MapRoute>();
-  routeFailures = new Map<string, number>();
   /** The map-settings request in flight and the session it belongs to; a second caller joins it. */
   mapConfigRequest: { generation: number; done: Promise<void> } | null = null;
 
@@ -165,6 +105,7 @@ export class ZizizadState extends ChangeNotifier {
 
   constructor(location: DeviceLocation, options: ZizizadStateOptions = {}) {
     super();
+    Object.assign(this, sessionData(), accountData(), mapData());
     this.location = location;
     this.defaultApiBases = options.apiBases ?? DEFAULT_API_BASES;
     this.client = new FetchHttpClient(options.fetch);

@@ -13,6 +13,7 @@ import {
 import { PartnerRole } from '../models';
 import type { ZizizadState } from '../zizizad_state';
 import { unawaited } from './background';
+import { accountData, mapData, sessionData } from './initial_data';
 import { userObjectOf } from './user_reading';
 
 /** The one saved session of the partner app. */
@@ -89,25 +90,15 @@ export function queueSession(state: ZizizadState, operation: () => Promise<void>
 export async function logout(state: ZizizadState): Promise<void> {
   const oldToken = state.token;
   state.token = null;
-  state.pendingCounts = new Map();
   state._queueSession(() => zizizadSessionStore.clear());
   unawaited(KavroRecentZones.clear());
   KavroPush.consume();
-  state.lastLocationSentAt = null;
   if (state.pollTimer !== null) clearInterval(state.pollTimer);
   state.pollTimer = null;
   state._clearMaps();
   state._resetData();
-  state.fullName = '';
-  state.avatarUrl = '';
-  state.email = '';
-  state.phoneNumber = '';
-  state.hasPassword = true;
-  state.roles = [];
-  state.applications = [];
-  state.applicationsLoaded = false;
-  state.lastApplicationsLoad = null;
-  state.role = PartnerRole.conductor;
+  // The profile, roles, applications, pending counts and the last location post.
+  Object.assign(state, accountData());
   unawaited(KavroGoogleAuth.signOut());
   state.notifyListeners();
   if (oldToken === null) return;
@@ -145,61 +136,12 @@ export async function retryServerLogout(state: ZizizadState, oldToken: string): 
 export function resetData(state: ZizizadState): void {
   state.sessionGeneration += 1;
   state.busyKeys.clear();
-  state.driverOnline = true;
-  state.courierOnline = true;
-  state.storeIsOpen = false;
-  state.storeOpenNow = false;
-  state.storeId = '';
-  state.storeName = '';
-  state.storeDescription = '';
-  state.storeAddress = '';
-  state.storePhone = '';
-  state.storeImageUrl = '';
-  state.storeBannerUrl = '';
-  state.storeCategory = 'COMIDA';
-  state.storeOpeningTime = '08:00';
-  state.storeClosingTime = '20:00';
-  state.storeOpenDays = 'Lunes a Sábado';
-  state.storeDeliveryTimeMin = 25;
-  state.payoutMessage = null;
-  state.rides = [];
-  state.deliveries = [];
-  state.products = [];
-  state.storeOrders = [];
-  state.listings = [];
-  state.bookings = [];
-  state.banks = [];
-  state.driverCompletedToday = 0;
-  state.driverEarningsTodayUsd = 0;
-  state.driverRatingCount = 0;
-  state.courierCompletedToday = 0;
-  state.courierEarningsTodayUsd = 0;
-  state.courierRatingCount = 0;
-  state.storeSalesTodayUsd = 0;
-  state.hostEarningsUsd = 0;
-  state.driverRatingAvg = null;
-  state.courierRatingAvg = null;
-  state.vehicleInfo = '';
-  state.payoutAccount = null;
-  state.feeStatement = null;
-  state.promoterSummary = null;
-  state.featured = null;
-  state.lastFeaturedLoad = null;
-  state.lastRolesSync = null;
-  state.lastPayoutLoad = null;
-  state.payoutBlockedReason = null;
-  state.error = null;
-  state.paymentModeDirect = false;
-  state.payoutRequired = false;
-  state.payoutLoaded = false;
-  state.feesPendingUsd = 0;
+  Object.assign(state, sessionData());
 }
 
 /** Forgets the map settings and the routes of the session. */
 export function clearMaps(state: ZizizadState): void {
-  state.mapConfigLoaded = false;
+  Object.assign(state, mapData());
   KavroMapboxConfig.setToken(null);
   KavroMapboxConfig.routeLoader = null;
-  state.routeCache.clear();
-  state.routeFailures.clear();
 }
