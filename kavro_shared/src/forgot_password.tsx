@@ -5,6 +5,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { KavroButton } from './ui/kavro_button';
 import { KavroTextField } from './ui/kavro_text_field';
 import { showModalBottomSheet, useRouteClose } from './ui/navigator';
+import { SheetDragArea } from './ui/sheet_drag';
 import { SheetHandle } from './ui/sheet_handle';
 import { KavroColors, KavroFonts, KavroSpacing, KavroType, withAlpha } from './ui/theme';
 import { useBusyAction } from './ui/use_busy_action';
@@ -160,23 +161,25 @@ export function ForgotPasswordSheet({
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
-      <SheetHandle />
-      <View style={styles.header}>
-        <Pressable
-          testID="forgot_close"
-          accessibilityRole="button"
-          accessibilityLabel="Cerrar"
-          accessibilityState={{ disabled: busy }}
-          disabled={busy}
-          onPress={() => close(false)}
-          hitSlop={8}
-          style={[styles.headerSide, busy && styles.dim]}
-        >
-          <MaterialIcons name="close" size={24} color={KavroColors.text} />
-        </Pressable>
-        <Text style={styles.title}>Recuperar contraseña</Text>
-        <View style={styles.headerSide} />
-      </View>
+      <SheetDragArea style={styles.top}>
+        <SheetHandle />
+        <View style={styles.header}>
+          <Pressable
+            testID="forgot_close"
+            accessibilityRole="button"
+            accessibilityLabel="Cerrar"
+            accessibilityState={{ disabled: busy }}
+            disabled={busy}
+            onPress={() => close(false)}
+            hitSlop={8}
+            style={[styles.headerSide, busy && styles.dim]}
+          >
+            <MaterialIcons name="close" size={24} color={KavroColors.text} />
+          </Pressable>
+          <Text style={styles.title}>Recuperar contraseña</Text>
+          <View style={styles.headerSide} />
+        </View>
+      </SheetDragArea>
       <Text style={styles.intro}>
         {codeSent
           ? 'Ingresa el código de 6 dígitos que enviamos a tu correo y define tu nueva contraseña.'
@@ -285,6 +288,7 @@ export function ForgotPasswordSheet({
 const styles = StyleSheet.create({
   sheet: { backgroundColor: KavroColors.signInPanel, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
   content: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 20, gap: 14 },
+  top: { gap: 14 },
   header: { flexDirection: 'row', alignItems: 'center' },
   headerSide: { width: 32 },
   title: {

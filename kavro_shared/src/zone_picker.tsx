@@ -6,6 +6,7 @@ import { KavroMapboxConfig } from './map_config';
 import { KavroRecentZones } from './recent_zones';
 import { showModalBottomSheet, useRouteClose } from './ui/navigator';
 import { useStillShown } from './ui/still_shown';
+import { SheetDragArea } from './ui/sheet_drag';
 import { SheetHandle } from './ui/sheet_handle';
 import { showSnackBar } from './ui/snack_bar';
 import { useBusyAction } from './ui/use_busy_action';
@@ -305,17 +306,25 @@ function KavroZonePickerSheet({ title, hint, initialQuery }: KavroZonePickerShee
 
   return (
     <View style={styles.sheet}>
-      <SheetHandle style={styles.handleSpace} />
-      <View style={styles.heading}>
-        <MaterialIcons name="travel-explore" size={26} color={sky} />
-        <View style={styles.headingText}>
-          <Text style={styles.title}>{title}</Text>
-          <Text style={styles.headingLine}>Clínicas, Comercios y Zonas de Venezuela</Text>
+      <SheetDragArea>
+        <SheetHandle style={styles.handleSpace} />
+        <View style={styles.heading}>
+          <MaterialIcons name="travel-explore" size={26} color={sky} />
+          <View style={styles.headingText}>
+            <Text style={styles.title}>{title}</Text>
+            <Text style={styles.headingLine}>Clínicas, Comercios y Zonas de Venezuela</Text>
+          </View>
+          <Pressable
+            testID="zone_picker_close"
+            accessibilityRole="button"
+            accessibilityLabel="Cerrar"
+            onPress={() => close()}
+            hitSlop={8}
+          >
+            <MaterialIcons name="close" size={24} color={KavroColors.textSecondary} />
+          </Pressable>
         </View>
-        <Pressable testID="zone_picker_close" accessibilityRole="button" onPress={() => close()} hitSlop={8}>
-          <MaterialIcons name="close" size={24} color={KavroColors.textSecondary} />
-        </Pressable>
-      </View>
+      </SheetDragArea>
       <View style={styles.searchField}>
         <MaterialIcons name="search" size={20} color={KavroColors.textMuted} />
         <TextInput

@@ -13,6 +13,8 @@ import {
   type StackScreenProps,
 } from '@react-navigation/stack';
 import React, { createContext, useCallback, useContext, useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { DialogFrame, SheetFrame } from './route_frames';
 import { routeRegistry, type RouteRender } from './route_registry';
@@ -209,19 +211,24 @@ export interface KavroNavigatorHostProps {
 
 /** The app's one navigator: pages, sheets and dialogs are all routes of this stack. */
 export function KavroNavigatorHost({ root }: KavroNavigatorHostProps) {
+  // The root view lets every sheet's drag gesture work, on the web build too.
   return (
-    <NavigationContainer
-      ref={kavroNavigationRef}
-      theme={navigationTheme}
-      documentTitle={{ enabled: false }}
-      onStateChange={onStateChange}
-    >
-      <Stack.Navigator initialRouteName="KavroRoot" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="KavroRoot" component={root} />
-        <Stack.Screen name="KavroPage" component={RegisteredRoute} />
-        <Stack.Screen name="KavroSheet" component={RegisteredRoute} options={sheetRouteOptions} />
-        <Stack.Screen name="KavroDialog" component={RegisteredRoute} options={overlayRouteOptions} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <GestureHandlerRootView style={styles.fill}>
+      <NavigationContainer
+        ref={kavroNavigationRef}
+        theme={navigationTheme}
+        documentTitle={{ enabled: false }}
+        onStateChange={onStateChange}
+      >
+        <Stack.Navigator initialRouteName="KavroRoot" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="KavroRoot" component={root} />
+          <Stack.Screen name="KavroPage" component={RegisteredRoute} />
+          <Stack.Screen name="KavroSheet" component={RegisteredRoute} options={sheetRouteOptions} />
+          <Stack.Screen name="KavroDialog" component={RegisteredRoute} options={overlayRouteOptions} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

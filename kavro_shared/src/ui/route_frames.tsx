@@ -1,5 +1,5 @@
 import { useCardAnimation } from '@react-navigation/stack';
-import React from 'react';
+import React, { useMemo, useRef } from 'react';
 import {
   Animated,
   KeyboardAvoidingView,
@@ -7,9 +7,11 @@ import {
   Pressable,
   StyleSheet,
   useWindowDimensions,
+  type LayoutChangeEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SheetDragContext, type SheetDrag } from './sheet_drag';
 import { KavroColors } from './theme';
 
 interface FrameProps {
@@ -35,14 +37,49 @@ function Scrim({ dismissible, onDismiss, testID }: Omit<FrameProps, 'children'> 
   );
 }
 
+const useNativeDriver = Platform.OS !== 'web';
+/** A drag past this share of the panel's height, at most `closeDistanceMax` pixels, closes the sheet. */
+const closeShare = 0.3;
+const closeDistanceMax = 120;
+/** So does a downward fling faster than this, in pixels per second. */
+const closeVelocity = 800;
+
+/** How far the panel follows a drag down its handle or header, and whether letting go closes it. */
+function useSheetDrag(dismissible: boolean, onDismiss: () => void) {
+  const offset = useRef(new Animated.Value(0)).current;
+  const panelHeight = useRef(0);
+  const dismissNow = useRef(onDismiss);
+  dismissNow.current = onDismiss;
+  const drag = useMemo<SheetDrag | null>(() => {
+    if (!dismissible) return null;
+    return {
+      move: (distance) => offset.setValue(distance),
+      release: (distance, velocity) => {
+        const closeAt = Math.min(closeDistanceMax, panelHeight.current * closeShare);
+        if (distance > 0 && (distance >= closeAt || velocity >= closeVelocity)) {
+          dismissNow.current();
+          return;
+        }
+        Animated.spring(offset, { toValue: 0, useNativeDriver, bounciness: 4 }).start();
+      },
+    };
+  }, [dismissible, offset]);
+  const measure = (event: LayoutChangeEvent) => {
+    panelHeight.current = event.nativeEvent.layout.height;
+  };
+  return { drag, offset, measure };
+}
+
 /**
- * A bottom sheet panel over a scrim. With a height factor the panel takes that share of the window;
+ * A bottom sheet panel over a scrim. A dismissible sheet also closes when its handle or header is
+ * dragged down far enough or flung (see SheetDragArea). With a height factor the panel takes that share of the window;
  * without one it takes its content's height. The panel shrinks to stay above the keyboard.
  */
 export function SheetFrame({ heightFactor, children, ...scrim }: FrameProps & { heightFactor?: number }) {
   const { current, layouts } = useCardAnimation();
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const { drag, offset, measure } = useSheetDrag(scrim.dismissible, scrim.onDismiss);
   const slide = current.progress.interpolate({ inputRange: [0, 1], outputRange: [layouts.screen.height, 0] });
   // Either way the panel may shrink, so its content scrolls instead of being pushed off the top.
   const sizing =
@@ -54,15 +91,19 @@ export function SheetFrame({ heightFactor, children, ...scrim }: FrameProps & { 
       pointerEvents="box-none"
     >
       <Scrim {...scrim} testID="kavro_sheet_scrim" />
-      <Animated.View
-        testID="kavro_sheet_panel"
-        style={[
-          styles.sheetPanel,
-          sizing,
-          { paddingBottom: insets.bottom, transform: [{ translateY: slide }] },
-        ]}
-      >
-        {children}
+      {/* The drag moves an outer view, the route's animation the panel, so each keeps its own driver. */}
+      <Animated.View style={[styles.sheetDrag, { transform: [{ translateY: offset }] }]}>
+        <Animated.View
+          testID="kavro_sheet_panel"
+          onLayout={measure}
+          style={[
+            styles.sheetPanel,
+            sizing,
+            { paddingBottom: insets.bottom, transform: [{ translateY: slide }] },
+          ]}
+        >
+          <SheetDragContext.Provider value={drag}>{children}</SheetDragContext.Provider>
+        </Animated.View>
       </Animated.View>
     </KeyboardAvoidingView>
   );
@@ -93,6 +134,7 @@ export function DialogFrame({ children, ...scrim }: FrameProps) {
 const styles = StyleSheet.create({
   scrim: { backgroundColor: KavroColors.scrim },
   sheetArea: { flex: 1, justifyContent: 'flex-end' },
+  sheetDrag: { flexShrink: 1 },
   sheetPanel: {
     backgroundColor: KavroColors.card,
     borderTopLeftRadius: 24,
