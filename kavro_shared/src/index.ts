@@ -95,3 +95,5 @@ export type { ReputationChipProps, ReviewsSheetProps } from './reviews';
 export { showKavroZonePicker } from './zone_picker';
 
 export { withAlpha } from './ui/theme';
+export { SheetDragArea } from './ui/sheet_drag';
+export { SheetHandle } from './ui/sheet_handle';
