@@ -154,6 +154,8 @@ export class ZizizadState extends ChangeNotifier {
   apiBase: string | null = null;
   rateLimitedUntil: number | null = null;
   mapConfigLoaded = false;
+  /** When the last map-settings request failed; a pass asks again only after the failure pause. */
+  mapConfigFailedAt: number | null = null;
   routeCache = new Map<string, MapRoute>();
   routeFailures = new Map<string, number>();
   /** The map-settings request in flight and the session it belongs to; a second caller joins it. */

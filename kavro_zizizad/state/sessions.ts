@@ -198,6 +198,7 @@ export function resetData(state: ZizizadState): void {
 /** Forgets the map settings and the routes of the session. */
 export function clearMaps(state: ZizizadState): void {
   state.mapConfigLoaded = false;
+  state.mapConfigFailedAt = null;
   KavroMapboxConfig.setToken(null);
   KavroMapboxConfig.routeLoader = null;
   state.routeCache.clear();

@@ -171,7 +171,7 @@ describe('map settings', () => {
     expect(await KavroMapboxConfig.routeLoader?.('Plaza Venezuela', 'Plaza Altamira, Chacao')).not.toBeNull();
   });
 
-  test('a failed request keeps the token already set and leaves the settings to be asked again', async () => {
+  test('a failed request keeps the token already set; a pass asks again only after 120 seconds', async () => {
     let fail = true;
     const config: DevRoute = {
       method: 'GET',
@@ -181,6 +181,8 @@ describe('map settings', () => {
           ? { status: 503, body: { error: 'Mantenimiento' } }
           : { status: 200, body: { mapboxToken: 'pk.new' } },
     };
+    let now = Date.now();
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
     const { state, requests, clear } = await partner('conductor', { routes: [config] });
     expect(state.mapConfigLoaded).toBe(false);
     expect(KavroMapboxConfig.routeLoader).not.toBeNull();
@@ -190,12 +192,21 @@ describe('map settings', () => {
     expect([KavroMapboxConfig.token, state.mapConfigLoaded]).toEqual(['pk.kept', false]);
 
     KavroMapboxConfig.setToken(null);
+    const configAsks = async (after: number): Promise<number> => {
+      now += after;
+      clear();
+      await state.refresh();
+      await settle();
+      return requests().filter((request) => request === 'GET /maps/config').length;
+    };
+    expect(await configAsks(8_000)).toBe(0);
+    expect(await configAsks(111_999)).toBe(0);
+    expect(await configAsks(1)).toBe(1);
+    expect(await configAsks(8_000)).toBe(0);
     fail = false;
-    clear();
-    await state.refresh();
-    await settle();
-    expect(requests()).toContain('GET /maps/config');
+    expect(await configAsks(120_000)).toBe(1);
     expect([KavroMapboxConfig.token, state.mapConfigLoaded]).toEqual(['pk.new', true]);
+    jest.restoreAllMocks();
   });
 });
 
