@@ -6,7 +6,7 @@ module.exports = {
   setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/web-build/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-paper-dates|color|color-string|color-name|simple-swizzle|is-arrayish|react-native-svg|react-native-screens|react-native-safe-area-context|react-native-gesture-handler))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-paper-dates|color|color-string|color-name|simple-swizzle|is-arrayish|react-native-screens|react-native-safe-area-context|react-native-gesture-handler))',
   ],
   moduleNameMapper: {
     '^@react-native-firebase/(app|messaging|crashlytics)$': '<rootDir>/jest/stubs/firebase.ts',

@@ -2,11 +2,12 @@ import Module from 'node:module';
 
 /**
  * Lets the partner state load in plain Node: the kit's platform ports take their web adapters, and the
- * UI and native libraries that the kit's screens import (never run here) become inert stand-ins.
+ * UI and native libraries and the pictures that the kit's screens import (never run here) become inert
+ * stand-ins.
  */
 
 const NATIVE_OR_UI =
-  /^(react-native($|[-/])|@react-native|@react-navigation\/|@expo(-google-fonts)?\/|expo($|-)|@notifee\/|@react-native-firebase\/|@react-native-google-signin\/)/;
+  /^(react-native($|[-/])|@react-native|@react-navigation\/|@expo(-google-fonts)?\/|expo($|-)|@notifee\/|@react-native-firebase\/|@react-native-google-signin\/)|\.png$/;
 
 function inert(): unknown {
   const target = function inertValue(): void {};

@@ -1,13 +1,22 @@
 import './node_shim';
 
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { DevAnswer, DevRoute } from '../devserver';
 import type { InProcessBackend } from '../devserver/in_process';
+import { exportArgs, measureExport, type BundleSizes } from './bundle_sizes';
 import type { ZizizadState as ZizizadStateType } from '../kavro_zizizad/zizizad_state';
+import { ROOT_PARTS, type TickFigures } from './ticks/root_parts';
 import { leastRequests, type DayScript, type RoleProfile } from './throttle_model';
 import { VirtualClock } from './virtual_clock';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- loaded after the shim is in place */
 const { inProcessBackend } = require('../devserver/in_process') as typeof import('../devserver/in_process');
 const { DEMO_PASSWORD } = require('../devserver') as typeof import('../devserver');
+const { allRoutes } = require('../devserver/routes') as typeof import('../devserver/routes');
 const { ZizizadState } =
   require('../kavro_zizizad/zizizad_state') as typeof import('../kavro_zizizad/zizizad_state');
 const kit = require('kavro_shared') as typeof import('kavro_shared');
@@ -18,8 +27,12 @@ const { MemorySessionBackend } =
 
 const MINUTE = 60_000;
 
-/** Sign-in, 10 minutes in the foreground, an action, 5 minutes away, back, a push half a minute later. */
+/**
+ * Sign-in, 10 minutes in the foreground, an action, 5 minutes away, back, a push half a minute later;
+ * the map settings fail for the first 5 minutes.
+ */
 const SCRIPT: DayScript = {
+  mapConfigDownUntil: 5 * MINUTE,
   actionAt: 10 * MINUTE,
   backgroundAt: 10 * MINUTE,
   foregroundAt: 15 * MINUTE,
@@ -89,12 +102,21 @@ async function partnerDay(
   kit.SessionStore.backend = new MemorySessionBackend();
   kit.KavroRecentZones.backend = new MemorySessionBackend();
   kit.KavroMapboxConfig.resetForTests();
-  const backend: InProcessBackend = inProcessBackend();
+  const start = clock.now;
+  const ownMapConfig = allRoutes.find((route) => route.method === 'GET' && route.path === '/maps/config');
+  const mapConfig: DevRoute = {
+    method: 'GET',
+    path: '/maps/config',
+    handler: (request) =>
+      clock.now - start < SCRIPT.mapConfigDownUntil || ownMapConfig === undefined
+        ? ({ status: 503, body: { error: 'Servicio no disponible' } } satisfies DevAnswer)
+        : ownMapConfig.handler(request),
+  };
+  const backend: InProcessBackend = inProcessBackend({ routes: [mapConfig, ...allRoutes] });
   const state: ZizizadStateType = new ZizizadState(location, {
     apiBases: [backend.apiBase],
     fetch: backend.fetch,
   });
-  const start = clock.now;
   const until = async (at: number): Promise<void> => clock.advance(start + at - clock.now);
 
   const error = await state.login(`${partner.login}@demo.kavro`, DEMO_PASSWORD);
@@ -126,7 +148,61 @@ async function partnerDay(
 const total = (counts: Map<string, number>): number =>
   [...counts.values()].reduce((sum, count) => sum + count, 0);
 
+/** Runs a command in the background; resolves when it has exited cleanly. */
+function run(command: string, args: string[], env: Record<string, string> = {}): Promise<void> {
+  return new Promise((done, fail) => {
+    const child = spawn(command, args, {
+      stdio: ['ignore', 'ignore', 'pipe'],
+      env: { ...process.env, ...env },
+    });
+    let errors = '';
+    child.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
+    child.on('error', fail);
+    child.on('exit', (code) =>
+      code === 0 ? done() : fail(new Error(`${command} ${args.join(' ')}\n${errors}`)),
+    );
+  });
+}
+
+/** Renders of one tick: every component, the root screen's parts, and the workspace rows. */
+function tickLine(tick: TickFigures): { parts: number; rows: number; line: string } {
+  const named = Object.entries(tick.renders);
+  const parts = named.filter(([name]) => ROOT_PARTS.includes(name));
+  const rows = named.filter(([name]) => name.endsWith('Row')).reduce((sum, [, count]) => sum + count, 0);
+  const all = named.reduce((sum, [, count]) => sum + count, 0);
+  const partCount = parts.reduce((sum, [, count]) => sum + count, 0);
+  const partNames = parts.map(([name, count]) => (count > 1 ? `${name}×${count}` : name)).join(', ');
+  return {
+    parts: partCount,
+    rows,
+    line: `  ${tick.login.padEnd(11)} ${String(tick.commits).padStart(7)} ${String(all).padStart(10)} ${String(rows).padStart(5)}   ${partNames || '-'}`,
+  };
+}
+
+const kb = (bytes: number): string => `${(bytes / 1024).toFixed(0)} KB`;
+
+function printBundles(sizes: BundleSizes): void {
+  const packages = (list: [string, number][]) =>
+    list.map(([name, bytes]) => `${name} ${kb(bytes)}`).join(' · ');
+  console.log('\nbundles');
+  console.log(`  Android Hermes ${sizes.hermesBytes} bytes: ${packages(sizes.hermesPackages)}`);
+  console.log(
+    `  web JS ${sizes.webBytes} bytes, ${sizes.webGzipBytes} gzipped: ${packages(sizes.webPackages)}`,
+  );
+  console.log(`  assets: Android ${sizes.androidAssetBytes} bytes, web ${sizes.webAssetBytes} bytes`);
+  console.log(`  fonts (${sizes.fonts.length}): ${sizes.fonts.join(', ')}`);
+}
+
 async function main(): Promise<void> {
+  const scratch = mkdtempSync(join(process.env.TMPDIR ?? tmpdir(), 'kavro-bench-'));
+  const ticksFile = join(scratch, 'ticks.json');
+  // Both run beside the scripted days, which only ever wait on virtual time.
+  const ticks = run('npx', ['jest', '--config', 'bench/ticks/jest.config.js', '--ci', '--silent'], {
+    KAVRO_TICKS_OUT: ticksFile,
+  });
+  const exported = run('npx', exportArgs('android', scratch), { CI: '1' }).then(() =>
+    run('npx', exportArgs('web', scratch), { CI: '1' }),
+  );
   const clock = new VirtualClock(Date.UTC(2025, 5, 2, 13, 0, 0));
   clock.install();
   const ratios: string[] = [];
@@ -148,9 +224,28 @@ async function main(): Promise<void> {
   } finally {
     clock.uninstall();
   }
-  console.log(`\nsent / least: ${ratios.join(' · ')}`);
+  try {
+    await ticks;
+    const figures = JSON.parse(readFileSync(ticksFile, 'utf8')) as TickFigures[];
+    console.log(
+      '\nno-change poll tick: commits, components rendered, rows rendered, root-screen parts rendered',
+    );
+    const lines = figures.map(tickLine);
+    lines.forEach(({ line }) => console.log(line));
+    await exported;
+    const sizes = measureExport(scratch);
+    printBundles(sizes);
+    const parts = lines.reduce((sum, line) => sum + line.parts, 0);
+    const rows = lines.reduce((sum, line) => sum + line.rows, 0);
+    console.log(
+      `\nsent / least: ${ratios.join(' · ')} | tick: ${parts} root parts, ${rows} rows re-rendered | ` +
+        `Hermes ${kb(sizes.hermesBytes)} · web JS ${kb(sizes.webBytes)} (${kb(sizes.webGzipBytes)} gzipped) · ` +
+        `${sizes.fonts.length} fonts`,
+    );
+  } finally {
+    rmSync(scratch, { recursive: true, force: true });
+  }
 }
-
 main().catch((error: unknown) => {
   console.error(error);
   process.exitCode = 1;

@@ -6,6 +6,7 @@ const LOCATION = 20 * SECOND;
 const ROLES_SYNC = 120 * SECOND;
 const DIRECT_PAYOUT = 60 * SECOND;
 const FEATURED = 120 * SECOND;
+const MAP_CONFIG_FAILURE_PAUSE = 120 * SECOND;
 
 /** What the day of one partner holds, in milliseconds from the sign-in. */
 export interface DayScript {
@@ -14,6 +15,8 @@ export interface DayScript {
   foregroundAt: number;
   pushAt: number;
   endAt: number;
+  /** Until then "/maps/config" fails. */
+  mapConfigDownUntil: number;
 }
 
 /** What one role's passes ask for. */
@@ -56,8 +59,15 @@ export function leastRequests(profile: RoleProfile, script: DayScript): Map<stri
     counts.set(kind, (counts.get(kind) ?? 0) + 1);
   };
   add('POST /auth/login');
-  add('GET /maps/config');
   add('GET /push/pending');
+
+  // The session opening asks for the map settings; while they fail, a pass asks again after the pause.
+  let mapConfigFailedAt: number | null = null;
+  const askMapConfig = (at: number): void => {
+    add('GET /maps/config');
+    mapConfigFailedAt = at < script.mapConfigDownUntil ? at : null;
+  };
+  askMapConfig(0);
 
   // The session opening stamps the role sync; nothing else has been loaded yet.
   let rolesSync: number | null = 0;
@@ -73,6 +83,9 @@ export function leastRequests(profile: RoleProfile, script: DayScript): Map<stri
     if (due(rolesSync, pass.at, ROLES_SYNC)) {
       rolesSync = pass.at;
       add('GET /auth/me');
+    }
+    if (mapConfigFailedAt !== null && due(mapConfigFailedAt, pass.at, MAP_CONFIG_FAILURE_PAUSE)) {
+      askMapConfig(pass.at);
     }
     add('GET /partner/stats');
     if (payout === null || (profile.directPayout && due(payout, pass.at, DIRECT_PAYOUT))) {

@@ -1,12 +1,13 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
+import { join, normalize, resolve } from 'node:path';
 
 import { readBody } from './body';
 import { allRoutes } from './routes';
 import { MAP_PREFIX, serveMapsWeb } from './routes/maps_web';
 import { bearerToken, matchRoute, writeAnswer, type DevRoute } from './router';
+import { sendWebFile } from './web_files';
 import { createWorld, type World } from './world';
 
 /** The stand-in API lives under this prefix, beside the web export at "/". */
@@ -31,17 +32,6 @@ export interface RunningDevServer {
   server: Server;
   close(): Promise<void>;
 }
-
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-  '.svg': 'image/svg+xml',
-};
 
 const isUnder = (pathname: string, prefix: string): boolean =>
   pathname === prefix || pathname.startsWith(`${prefix}/`);
@@ -89,7 +79,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
         .catch((error: unknown) => writeAnswer(response, { status: 500, body: { error: String(error) } }));
       return;
     }
-    serveStatic(webDir, url.pathname, response);
+    serveStatic(webDir, url.pathname, request, response);
   });
 
   await new Promise<void>((done) => server.listen(options.port ?? 0, '127.0.0.1', done));
@@ -112,6 +102,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
 function serveStatic(
   webDir: string | null,
   pathname: string,
+  request: import('node:http').IncomingMessage,
   response: import('node:http').ServerResponse,
 ): void {
   if (!webDir) {
@@ -124,6 +115,5 @@ function serveStatic(
     wanted.startsWith(webDir) && existsSync(wanted) && statSync(wanted).isFile()
       ? wanted
       : join(webDir, 'index.html');
-  response.writeHead(200, { 'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream' });
-  createReadStream(file).pipe(response);
+  sendWebFile(request, response, file);
 }

@@ -1,7 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { en, registerTranslation } from 'react-native-paper-dates';
+import en from 'react-native-paper-dates/lib/module/translations/en';
+import { registerTranslation } from 'react-native-paper-dates/lib/module/translations/utils';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
@@ -29,8 +30,9 @@ import { mapboxPlaceSearch } from './place_search';
 import { pickDocumentPhoto } from './registro/document_photo_picker';
 
 /**
- * The one locale the app declares: the toolkit's own texts (date pickers) stay English. Only the
- * translation modules are loaded here, not the pickers.
+ * The one locale the app declares: the toolkit's own texts (date pickers) stay English. Only the English
+ * texts and the registry are loaded here; a screen that shows a picker imports that picker from
+ * "react-native-paper-dates/lib/module/..." too, so both share this registry on every platform.
  */
 export const APP_LOCALE = 'en';
 

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, AppState, StyleSheet, View } from 'react-native';
 
 import {
@@ -79,6 +79,19 @@ export function KavroZizizadMainScreen({
     };
   }, [state, locationAsk, push]);
 
+  // Stable, so the memoised app bar skips a poll that changed nothing it shows.
+  const showPending = useCallback(async () => {
+    await state.loadPendingCounts();
+    if (!stillShown.isMounted()) return;
+    const summary = pendingSummary(state.roles, state.pendingCounts);
+    if (summary.busiest !== null) state.selectRole(summary.busiest);
+    showSnackBar(summary.text, { testID: 'pending_summary' });
+  }, [state, stillShown]);
+  const onPending = useCallback(() => void showPending(), [showPending]);
+  const openProfile = useCallback(() => {
+    void showModalBottomSheet(() => <EditProfileSheet state={state} />, { heightFactor: 0.9 });
+  }, [state]);
+
   if (state.token === null && state.restoring) {
     return (
       <View testID="session_restoring" style={[styles.page, styles.centred]}>
@@ -91,24 +104,28 @@ export function KavroZizizadMainScreen({
     return <PartnerApplicationHome state={state} pickPhoto={documentPicker} moreServices={false} />;
   }
 
-  const showPending = async () => {
-    await state.loadPendingCounts();
-    if (!stillShown.isMounted()) return;
-    const summary = pendingSummary(state.roles, state.pendingCounts);
-    if (summary.busiest !== null) state.selectRole(summary.busiest);
-    showSnackBar(summary.text, { testID: 'pending_summary' });
-  };
-  const openProfile = () => {
-    void showModalBottomSheet(() => <EditProfileSheet state={state} />, { heightFactor: 0.9 });
-  };
   const Workspace = workspaces[state.role.name];
 
   return (
     <View testID="workspace_page" style={styles.page}>
-      <ZizizadAppBar state={state} onAvatar={openProfile} onPending={() => void showPending()} />
-      <RoleSelector state={state} />
-      <ErrorBanner state={state} />
-      <GpsBanner state={state} />
+      <ZizizadAppBar
+        state={state}
+        role={state.role}
+        bcvRate={state.bcvRate}
+        fullName={state.fullName}
+        avatarUrl={state.avatarUrl}
+        pendingTotal={state.pendingCounts.get('total') ?? 0}
+        onAvatar={openProfile}
+        onPending={onPending}
+      />
+      <RoleSelector
+        state={state}
+        roles={state.roles}
+        current={state.role}
+        pendingCounts={state.pendingCounts}
+      />
+      <ErrorBanner state={state} error={state.error} />
+      <GpsBanner state={state} gps={state.gps} role={state.role} />
       <View style={styles.workspace}>
         <Workspace state={state} />
       </View>

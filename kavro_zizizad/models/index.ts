@@ -41,3 +41,4 @@ export {
   FeaturedTerms,
   PromoterSummary,
 } from './featured_models';
+export { keepSame, keepSameRows, sameModel } from './same_model';

@@ -1,6 +1,6 @@
 import { isJsonObject } from 'kavro_shared';
 
-import { PartnerApplication } from '../models';
+import { keepSameRows, PartnerApplication } from '../models';
 import type { ZizizadState } from '../zizizad_state';
 import { unawaited } from './background';
 
@@ -29,9 +29,10 @@ export async function loadApplications(state: ZizizadState, insideRefresh: boole
   if (state.sessionGeneration !== generation) return;
   state.lastApplicationsLoad = Date.now();
   if (Array.isArray(decoded)) {
-    state.applications = (decoded as unknown[])
+    const applications = (decoded as unknown[])
       .filter(isJsonObject)
       .map((json) => PartnerApplication.fromJson(json));
+    state.applications = keepSameRows(state.applications, applications);
     state.applicationsLoaded = true;
   }
   state.notifyListeners();

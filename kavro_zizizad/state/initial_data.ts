@@ -99,6 +99,8 @@ export function accountData() {
 export function mapData() {
   return {
     mapConfigLoaded: false,
+    /** When the last map-settings request failed; a pass asks again only after the failure pause. */
+    mapConfigFailedAt: none<number>(),
     routeCache: new Map<string, MapRoute>(),
     routeFailures: new Map<string, number>(),
   };

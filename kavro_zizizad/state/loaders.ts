@@ -8,6 +8,8 @@ import {
   FeaturedPartnerView,
   HostBookingItem,
   HostListingItem,
+  keepSame,
+  keepSameRows,
   member,
   PayoutAccount,
   PayoutBank,
@@ -18,6 +20,9 @@ import {
   type PartnerRole,
 } from '../models';
 import type { ZizizadState } from '../zizizad_state';
+
+// Every loader keeps the held list or object, and each held row, that a read did not change: screens
+// memoised on them skip a poll that brought nothing new.
 
 /** The object elements of a JSON list, in order; anything else gives an empty list. */
 export function list(value: unknown): JsonObject[] {
@@ -37,13 +42,19 @@ async function fetchDecoded(
 export async function loadDriver(state: ZizizadState): Promise<void> {
   const { value, stale } = await fetchDecoded(state, '/partner/driver/rides');
   if (stale() || !Array.isArray(value)) return;
-  state.rides = list(value).map((json) => DriverRideModel.fromJson(json));
+  state.rides = keepSameRows(
+    state.rides,
+    list(value).map((json) => DriverRideModel.fromJson(json)),
+  );
 }
 
 export async function loadCourier(state: ZizizadState): Promise<void> {
   const { value, stale } = await fetchDecoded(state, '/partner/courier/deliveries');
   if (stale() || !Array.isArray(value)) return;
-  state.deliveries = list(value).map((json) => CourierDeliveryModel.fromJson(json));
+  state.deliveries = keepSameRows(
+    state.deliveries,
+    list(value).map((json) => CourierDeliveryModel.fromJson(json)),
+  );
 }
 
 /** The store fields, in this order; a schedule-less answer takes the open switch for "open now". */
@@ -78,12 +89,16 @@ export async function loadStore(state: ZizizadState): Promise<void> {
   const orders = state._decode(await state._send('GET', `${storePath}/orders`));
   if (stale()) return;
   if (isJsonObject(orders)) {
-    state.storeOrders = list(orders.orders).map((json) => CourierDeliveryModel.fromJson(json));
+    const fresh = list(orders.orders).map((json) => CourierDeliveryModel.fromJson(json));
+    state.storeOrders = keepSameRows(state.storeOrders, fresh);
   }
 
   const products = state._decode(await state._send('GET', `${storePath}/products`));
   if (stale() || !Array.isArray(products)) return;
-  state.products = list(products).map((json) => StoreProductItem.fromJson(json));
+  state.products = keepSameRows(
+    state.products,
+    list(products).map((json) => StoreProductItem.fromJson(json)),
+  );
 }
 
 export async function loadHost(state: ZizizadState): Promise<void> {
@@ -91,14 +106,14 @@ export async function loadHost(state: ZizizadState): Promise<void> {
   if (!isJsonObject(value) || stale()) return;
   const listings = list(value.listings).map((json) => HostListingItem.fromJson(json));
   const bookings = list(value.bookings).map((json) => HostBookingItem.fromJson(json));
-  state.listings = listings;
-  state.bookings = bookings;
+  state.listings = keepSameRows(state.listings, listings);
+  state.bookings = keepSameRows(state.bookings, bookings);
 }
 
 export async function loadPromoterSummary(state: ZizizadState): Promise<boolean> {
   const { value, stale } = await fetchDecoded(state, '/partner/promoter/summary');
   if (stale() || !isJsonObject(value)) return false;
-  state.promoterSummary = PromoterSummary.fromJson({ ...value });
+  state.promoterSummary = keepSame(state.promoterSummary, PromoterSummary.fromJson({ ...value }));
   state.notifyListeners();
   return true;
 }
@@ -107,7 +122,7 @@ export async function loadPromoterSummary(state: ZizizadState): Promise<boolean>
 export async function loadFeatured(state: ZizizadState): Promise<boolean> {
   const { value, stale } = await fetchDecoded(state, '/partner/featured');
   if (stale() || !isJsonObject(value)) return false;
-  state.featured = FeaturedPartnerView.fromJson({ ...value });
+  state.featured = keepSame(state.featured, FeaturedPartnerView.fromJson({ ...value }));
   state.lastFeaturedLoad = Date.now();
   state.notifyListeners();
   return true;
@@ -124,10 +139,12 @@ export async function checkFeaturedPaid(state: ZizizadState, offerId: string): P
 export async function loadPayoutAccount(state: ZizizadState): Promise<boolean> {
   const { value, stale } = await fetchDecoded(state, '/partner/payout-account');
   if (stale() || !isJsonObject(value)) return false;
-  state.banks = list(value.banks)
+  const banks = list(value.banks)
     .map((bank) => new PayoutBank(readText(bank, 'code'), readText(bank, 'name')))
     .filter((bank) => bank.code !== '');
-  state.payoutAccount = isJsonObject(value.account) ? PayoutAccount.fromJson(value.account) : null;
+  state.banks = keepSameRows(state.banks, banks);
+  const account = isJsonObject(value.account) ? PayoutAccount.fromJson(value.account) : null;
+  state.payoutAccount = keepSame(state.payoutAccount, account);
   state.payoutRequired = value.payoutRequired === true;
   state.paymentModeDirect = readText(value, 'paymentMode') === 'direct';
   state.feesPendingUsd = asDouble(member(value, 'feesPendingUsd'));
@@ -142,7 +159,8 @@ export async function loadPayoutAccount(state: ZizizadState): Promise<boolean> {
 export async function loadPendingCounts(state: ZizizadState): Promise<void> {
   const { value, stale } = await fetchDecoded(state, '/push/pending?app=zizizad');
   if (stale() || !isJsonObject(value)) return;
-  state.pendingCounts = new Map(Object.entries(value).map(([key, count]) => [key, asInt(count)]));
+  const counts = new Map(Object.entries(value).map(([key, count]) => [key, asInt(count)]));
+  state.pendingCounts = keepSame(state.pendingCounts, counts);
   state.notifyListeners();
 }
 

@@ -6,7 +6,8 @@ export const ROUTE_FAILURE_PAUSE_MS = 120_000;
 
 /**
  * Loads the map token and installs the route loader. A failed request keeps a token already set and leaves
- * the settings unloaded, so a later pass asks again. A load already running for this session is joined.
+ * the settings unloaded, so a pass asks again once the failure has rested. A load already running for this
+ * session is joined.
  */
 export function loadMapConfig(state: ZizizadState): Promise<void> {
   const running = state.mapConfigRequest;
@@ -19,12 +20,23 @@ export function loadMapConfig(state: ZizizadState): Promise<void> {
   return done;
 }
 
+/** A pass asks for the settings while none are loaded nor running, and a failure has rested. */
+export function mapConfigDue(state: ZizizadState): boolean {
+  const running = state.mapConfigRequest?.generation === state.sessionGeneration;
+  const rested =
+    state.mapConfigFailedAt === null || Date.now() - state.mapConfigFailedAt >= ROUTE_FAILURE_PAUSE_MS;
+  return !state.mapConfigLoaded && KavroMapboxConfig.token === '' && !running && rested;
+}
+
 async function requestMapConfig(state: ZizizadState, generation: number): Promise<void> {
   const answer = state._decode(await state._send('GET', '/maps/config'));
   if (state.sessionGeneration !== generation || state.token === null) return;
   if (isJsonObject(answer)) {
     state.mapConfigLoaded = true;
+    state.mapConfigFailedAt = null;
     KavroMapboxConfig.setToken(jsonText(answer, 'mapboxToken'));
+  } else {
+    state.mapConfigFailedAt = Date.now();
   }
   // Routes come from the backend, not from the token: the loader works either way.
   KavroMapboxConfig.routeLoader = (origin, destination) => state.fetchRoute(origin, destination);

@@ -1,8 +1,9 @@
-import { isJsonObject, KavroMapboxConfig, type JsonObject } from 'kavro_shared';
+import { isJsonObject, type JsonObject } from 'kavro_shared';
 
 import { asDouble, asInt, member, PartnerRole } from '../models';
 import type { ZizizadState } from '../zizizad_state';
 import { unawaited } from './background';
+import { mapConfigDue } from './map_settings';
 
 export interface RefreshOptions {
   /** Queue a follow-up pass when one is running. */
@@ -65,11 +66,7 @@ export async function runPass(state: ZizizadState, onlyCurrentRole: boolean): Pr
   if (state.token === null) return;
   await state._syncRoles();
   if (ended()) return;
-  // A map-settings load already running for this session (the session opening's) is not asked twice.
-  const mapConfigRunning = state.mapConfigRequest?.generation === state.sessionGeneration;
-  if (!state.mapConfigLoaded && KavroMapboxConfig.token === '' && !mapConfigRunning) {
-    unawaited(state._loadMapConfig());
-  }
+  if (mapConfigDue(state)) unawaited(state._loadMapConfig());
 
   if (state.roles.length === 0) {
     if (isDue(state.lastApplicationsLoad, APPLICATIONS_INTERVAL_MS)) {

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { KavroColors, KavroFonts, withAlpha } from 'kavro_shared';
@@ -9,7 +10,7 @@ export function exchangeRateText(rate: number): string {
 }
 
 /** The official exchange rate of the app bar. */
-export function ExchangeRateChip({ rate }: { rate: number }) {
+export const ExchangeRateChip = memo(function ExchangeRateChip({ rate }: { rate: number }) {
   return (
     <View style={styles.chip} testID="bcv_chip">
       <MaterialIcons name="currency-exchange" size={12} color={KavroColors.sky} />
@@ -18,7 +19,7 @@ export function ExchangeRateChip({ rate }: { rate: number }) {
       </Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   chip: {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { KavroColors, KavroFonts } from 'kavro_shared';
@@ -22,7 +23,7 @@ export function initialsOf(name: string): string {
 }
 
 /** A round avatar with the person's initials. */
-export function KavroAvatar({ name, radius, borderColor }: KavroAvatarProps) {
+export const KavroAvatar = memo(function KavroAvatar({ name, radius, borderColor }: KavroAvatarProps) {
   return (
     <View
       style={[styles.circle, { width: radius * 2, height: radius * 2, borderRadius: radius, borderColor }]}
@@ -30,7 +31,7 @@ export function KavroAvatar({ name, radius, borderColor }: KavroAvatarProps) {
       <Text style={[styles.initials, { fontSize: radius * 0.75 }]}>{initialsOf(name)}</Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   circle: {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { KavroColors, KavroFonts, PendingBadge, withAlpha } from 'kavro_shared';
@@ -13,33 +13,39 @@ interface RoleButtonProps {
   state: ZizizadState;
   role: PartnerRole;
   selected: boolean;
+  pending: number;
 }
 
-function RoleButton({ state, role, selected }: RoleButtonProps) {
-  const progress = useRef(new Animated.Value(selected ? 1 : 0)).current;
+/** The button's animated box: one progress value and its interpolations, built once per button. */
+function useSelectionBox(role: PartnerRole, selected: boolean) {
+  const [box] = useState(() => {
+    const progress = new Animated.Value(selected ? 1 : 0);
+    const between = (from: string | number, to: string | number) =>
+      progress.interpolate({ inputRange: [0, 1], outputRange: [from, to] as string[] | number[] });
+    return {
+      progress,
+      style: {
+        backgroundColor: between(KavroColors.card, role.color),
+        borderColor: between(KavroColors.border, withAlpha(role.color, 0.8)),
+        borderWidth: between(1, 1.5),
+        shadowOpacity: between(0, 0.35),
+        elevation: between(0, 4),
+        shadowColor: role.color,
+      },
+    };
+  });
   useEffect(() => {
-    Animated.timing(progress, {
+    Animated.timing(box.progress, {
       toValue: selected ? 1 : 0,
       duration: ANIMATION_MS,
       useNativeDriver: false,
     }).start();
-  }, [progress, selected]);
+  }, [box, selected]);
+  return box.style;
+}
 
-  const box = {
-    backgroundColor: progress.interpolate({
-      inputRange: [0, 1],
-      outputRange: [KavroColors.card, role.color],
-    }),
-    borderColor: progress.interpolate({
-      inputRange: [0, 1],
-      outputRange: [KavroColors.border, withAlpha(role.color, 0.8)],
-    }),
-    borderWidth: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 1.5] }),
-    shadowOpacity: progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.35] }),
-    elevation: progress.interpolate({ inputRange: [0, 1], outputRange: [0, 4] }),
-    shadowColor: role.color,
-  };
-
+const RoleButton = memo(function RoleButton({ state, role, selected, pending }: RoleButtonProps) {
+  const box = useSelectionBox(role, selected);
   return (
     <Pressable
       testID={`role_button_${role.name}`}
@@ -48,18 +54,32 @@ function RoleButton({ state, role, selected }: RoleButtonProps) {
       onPress={() => state.selectRole(role)}
     >
       <Animated.View testID={`role_box_${role.name}`} style={[styles.button, box]}>
-        <PendingBadge total={state.pendingFor(role)} color={BADGE_RED}>
+        <PendingBadge total={pending} color={BADGE_RED}>
           <Text style={[styles.label, selected ? styles.labelSelected : null]}>{role.label}</Text>
         </PendingBadge>
         <Text style={[styles.subtitle, selected ? styles.subtitleSelected : null]}>{role.subtitle}</Text>
       </Animated.View>
     </Pressable>
   );
+});
+
+export interface RoleSelectorProps {
+  /** For the selection only: what the strip shows comes as the props below. */
+  state: ZizizadState;
+  roles: readonly PartnerRole[];
+  current: PartnerRole;
+  /** Pending work per role code, replaced whole when it changes. */
+  pendingCounts: ReadonlyMap<string, number>;
 }
 
 /** One button per held role, in the state's order; nothing for fewer than two roles. */
-export function RoleSelector({ state }: { state: ZizizadState }) {
-  if (state.roles.length < 2) return null;
+export const RoleSelector = memo(function RoleSelector({
+  state,
+  roles,
+  current,
+  pendingCounts,
+}: RoleSelectorProps) {
+  if (roles.length < 2) return null;
   return (
     <ScrollView
       testID="role_selector"
@@ -68,12 +88,18 @@ export function RoleSelector({ state }: { state: ZizizadState }) {
       style={styles.strip}
       contentContainerStyle={styles.row}
     >
-      {state.roles.map((role) => (
-        <RoleButton key={role.name} state={state} role={role} selected={role === state.role} />
+      {roles.map((role) => (
+        <RoleButton
+          key={role.name}
+          state={state}
+          role={role}
+          selected={role === current}
+          pending={pendingCounts.get(role.code) ?? 0}
+        />
       ))}
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   strip: {

@@ -1,18 +1,25 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KavroColors, KavroFonts, PendingBadge } from 'kavro_shared';
 
+import type { PartnerRole } from '../models';
 import type { ZizizadState } from '../zizizad_state';
 import { BrandLogo, logoOnDark } from './brand_logo';
 import { ExchangeRateChip } from './exchange_rate_chip';
 import { KavroAvatar } from './kavro_avatar';
 
+/** What the bar shows, as props, so a poll that changed none of it skips the bar; the state only for logout. */
 export interface ZizizadAppBarProps {
   state: ZizizadState;
+  role: PartnerRole;
+  bcvRate: number;
+  fullName: string;
+  avatarUrl: string;
+  pendingTotal: number;
   onAvatar: () => void;
   onPending: () => void;
 }
@@ -40,9 +47,17 @@ function BarAction({ testID, label, icon, onPress }: BarActionProps) {
 }
 
 /** The workspace page's bar: logo and role badge, then rate, avatar, pending and logout. */
-export function ZizizadAppBar({ state, onAvatar, onPending }: ZizizadAppBarProps) {
+export const ZizizadAppBar = memo(function ZizizadAppBar({
+  state,
+  role,
+  bcvRate,
+  fullName,
+  avatarUrl,
+  pendingTotal,
+  onAvatar,
+  onPending,
+}: ZizizadAppBarProps) {
   const insets = useSafeAreaInsets();
-  const role = state.role;
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
@@ -54,25 +69,20 @@ export function ZizizadAppBar({ state, onAvatar, onPending }: ZizizadAppBarProps
             </Text>
           </View>
         </View>
-        <ExchangeRateChip rate={state.bcvRate} />
+        <ExchangeRateChip rate={bcvRate} />
         <Pressable
           testID="profile_avatar"
           accessibilityRole="button"
           onPress={onAvatar}
           style={styles.avatar}
         >
-          <KavroAvatar
-            imageUrl={state.avatarUrl}
-            name={state.fullName}
-            radius={16}
-            borderColor={role.color}
-          />
+          <KavroAvatar imageUrl={avatarUrl} name={fullName} radius={16} borderColor={role.color} />
         </Pressable>
         <BarAction
           testID="pending_button"
           label="Pendientes"
           icon={() => (
-            <PendingBadge total={state.pendingCounts.get('total') ?? 0} color={KavroColors.redStrong}>
+            <PendingBadge total={pendingTotal} color={KavroColors.redStrong}>
               <MaterialIcons name="notifications" size={20} color={KavroColors.text} />
             </PendingBadge>
           )}
@@ -87,7 +97,7 @@ export function ZizizadAppBar({ state, onAvatar, onPending }: ZizizadAppBarProps
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: KavroColors.signInPanel },

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton, Tooltip } from 'react-native-paper';
 
@@ -7,14 +8,23 @@ import { KavroColors, KavroFonts, showSnackBar } from 'kavro_shared';
 import { PartnerGps, PartnerRole } from '../models';
 import type { ZizizadState } from '../zizizad_state';
 
+// The banners take what they show as props (the state only for their operations), so they skip a poll
+// that changed none of it.
+
 /** The state's error text in a red strip, with a button that dismisses it; nothing without an error. */
-export function ErrorBanner({ state }: { state: ZizizadState }) {
-  if (state.error === null) return null;
+export const ErrorBanner = memo(function ErrorBanner({
+  state,
+  error,
+}: {
+  state: ZizizadState;
+  error: string | null;
+}) {
+  if (error === null) return null;
   return (
     <View style={[styles.strip, styles.error]}>
       <MaterialIcons name="error-outline" size={18} color={KavroColors.text} />
       <Text testID="error_banner" style={styles.text}>
-        {state.error}
+        {error}
       </Text>
       <Tooltip title="Descartar">
         <IconButton
@@ -28,7 +38,7 @@ export function ErrorBanner({ state }: { state: ZizizadState }) {
       </Tooltip>
     </View>
   );
-}
+});
 
 const gpsText = (gps: PartnerGps): string | null => {
   if (gps === PartnerGps.denied)
@@ -44,9 +54,17 @@ async function enableGps(state: ZizizadState): Promise<void> {
 }
 
 /** Why a driver or courier gets no nearby work, with a way to switch the location on. */
-export function GpsBanner({ state }: { state: ZizizadState }) {
-  const text = gpsText(state.gps);
-  const drives = state.role === PartnerRole.conductor || state.role === PartnerRole.repartidor;
+export const GpsBanner = memo(function GpsBanner({
+  state,
+  gps,
+  role,
+}: {
+  state: ZizizadState;
+  gps: PartnerGps;
+  role: PartnerRole;
+}) {
+  const text = gpsText(gps);
+  const drives = role === PartnerRole.conductor || role === PartnerRole.repartidor;
   if (!drives || text === null) return null;
   return (
     <View testID="gps_banner" style={[styles.strip, styles.gps]}>
@@ -62,7 +80,7 @@ export function GpsBanner({ state }: { state: ZizizadState }) {
       </Button>
     </View>
   );
-}
+});
 
 // The strips' own fills: deep red for the error, deep amber for the location.
 const ERROR_STRIP = '#7F1D1D';

@@ -163,6 +163,59 @@ test('pending counts: integer parts, null as 0, text numbers read, a role withou
   expect([state.pendingFor(PartnerRole.conductor), state.pendingFor(PartnerRole.repartidor)]).toEqual([2, 0]);
 });
 
+describe('a poll keeps what did not change', () => {
+  const held = (state: ZizizadState) => ({
+    rides: state.rides,
+    deliveries: state.deliveries,
+    storeOrders: state.storeOrders,
+    products: state.products,
+    listings: state.listings,
+    bookings: state.bookings,
+    banks: state.banks,
+    payoutAccount: state.payoutAccount,
+    promoterSummary: state.promoterSummary,
+    featured: state.featured,
+    pendingCounts: state.pendingCounts,
+  });
+
+  test.each(['conductor', 'repartidor', 'tienda', 'anfitrion', 'promotor'])(
+    '%s: an unchanged answer keeps every held list and object',
+    async (login) => {
+      const { state } = await partner(login);
+      await state.loadPendingCounts();
+      const before = held(state);
+      const listened = jest.fn();
+      state.addListener(listened);
+      await state.refresh({ force: true });
+      await state.loadPayoutAccount();
+      await state.loadFeatured();
+      await state.loadPendingCounts();
+      await settle();
+      expect(listened).toHaveBeenCalled();
+      const after = held(state);
+      for (const [name, value] of Object.entries(before)) {
+        expect([name, after[name as keyof typeof after] === value]).toEqual([name, true]);
+      }
+    },
+  );
+
+  test('a changed row is a new object; its unchanged neighbours and the other lists keep theirs', async () => {
+    const { state, backend } = await partner('tienda');
+    const [first, second, third] = state.products;
+    const orders = state.storeOrders;
+    const stored = backend.world.roles.get(3)!.products['store-31'];
+    stored[1] = { ...stored[1], price_usd: 1.75 };
+    await state.refresh({ force: true });
+    await settle();
+    expect(state.products).toHaveLength(3);
+    expect(state.products[1]).not.toBe(second);
+    expect(state.products[1].priceUsd).toBe(1.75);
+    expect(state.products[0]).toBe(first);
+    expect(state.products[2]).toBe(third);
+    expect(state.storeOrders).toBe(orders);
+  });
+});
+
 describe('map settings', () => {
   test('the session opening asks once and installs the token and the route loader', async () => {
     const { state, backend } = await partner('conductor');
@@ -171,7 +224,7 @@ describe('map settings', () => {
     expect(await KavroMapboxConfig.routeLoader?.('Plaza Venezuela', 'Plaza Altamira, Chacao')).not.toBeNull();
   });
 
-  test('a failed request keeps the token already set and leaves the settings to be asked again', async () => {
+  test('a failed request keeps the token already set; a pass asks again only after 120 seconds', async () => {
     let fail = true;
     const config: DevRoute = {
       method: 'GET',
@@ -181,6 +234,8 @@ describe('map settings', () => {
           ? { status: 503, body: { error: 'Mantenimiento' } }
           : { status: 200, body: { mapboxToken: 'pk.new' } },
     };
+    let now = Date.now();
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
     const { state, requests, clear } = await partner('conductor', { routes: [config] });
     expect(state.mapConfigLoaded).toBe(false);
     expect(KavroMapboxConfig.routeLoader).not.toBeNull();
@@ -190,11 +245,19 @@ describe('map settings', () => {
     expect([KavroMapboxConfig.token, state.mapConfigLoaded]).toEqual(['pk.kept', false]);
 
     KavroMapboxConfig.setToken(null);
+    const configAsks = async (after: number): Promise<number> => {
+      now += after;
+      clear();
+      await state.refresh();
+      await settle();
+      return requests().filter((request) => request === 'GET /maps/config').length;
+    };
+    expect(await configAsks(8_000)).toBe(0);
+    expect(await configAsks(111_999)).toBe(0);
+    expect(await configAsks(1)).toBe(1);
+    expect(await configAsks(8_000)).toBe(0);
     fail = false;
-    clear();
-    await state.refresh();
-    await settle();
-    expect(requests()).toContain('GET /maps/config');
+    expect(await configAsks(120_000)).toBe(1);
     expect([KavroMapboxConfig.token, state.mapConfigLoaded]).toEqual(['pk.new', true]);
   });
 });

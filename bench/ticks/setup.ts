@@ -1,0 +1,3 @@
+import { installRenderCount } from './render_count';
+
+installRenderCount();
