@@ -97,3 +97,15 @@ export { showKavroZonePicker } from './zone_picker';
 export { withAlpha } from './ui/theme';
 export { SheetDragArea } from './ui/sheet_drag';
 export { SheetHandle } from './ui/sheet_handle';
+export { KavroPhotos } from './kavro_photos';
+export { PhotoPermissionError } from './platform/photo_picker';
+export type {
+  CameraOptions,
+  CameraSide,
+  GalleryManyOptions,
+  PhotoOptions,
+  PhotoPicker,
+  PickedPhoto,
+} from './platform/photo_picker';
+export { KavroLinks } from './kavro_links';
+export type { LinkOpener } from './platform/link_opener';

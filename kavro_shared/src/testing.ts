@@ -24,3 +24,6 @@ export {
 export type { KavroShellOptions, ScreenSize } from './testing/kavro_shell';
 export { deferred } from './testing/deferred';
 export type { Deferred } from './testing/deferred';
+export { FakePhotoPicker, fakePhoto } from './platform/fakes/photo_picker_fake';
+export type { FakePhotoCall } from './platform/fakes/photo_picker_fake';
+export { FakeLinkOpener } from './platform/fakes/link_opener_fake';

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import {
   KavroButton,
   KavroColors,
   KavroFonts,
+  KavroLinks,
   KavroTextField,
   KavroType,
   useBusyAction,
@@ -126,7 +127,7 @@ export function CreateAccountScreen({ state }: { state: ZizizadState }) {
             <Text
               testID="signup_terms_link"
               style={styles.link}
-              onPress={() => void Linking.openURL(TERMS_URL)}
+              onPress={() => void KavroLinks.open(TERMS_URL)}
             >
               Términos
             </Text>{' '}
@@ -134,7 +135,7 @@ export function CreateAccountScreen({ state }: { state: ZizizadState }) {
             <Text
               testID="signup_privacy_link"
               style={styles.link}
-              onPress={() => void Linking.openURL(PRIVACY_URL)}
+              onPress={() => void KavroLinks.open(PRIVACY_URL)}
             >
               Política de privacidad
             </Text>

@@ -1,0 +1,48 @@
+/** Which camera the camera app is asked to open on. */
+export type CameraSide = 'front' | 'rear';
+
+export interface PhotoOptions {
+  /** JPEG quality as a percentage, 0 to 100 (e.g. 85). */
+  quality: number;
+  /** A larger photo is scaled down to fit inside these bounds, keeping its proportions. */
+  maxWidth: number;
+  maxHeight: number;
+}
+
+export interface CameraOptions extends PhotoOptions {
+  camera: CameraSide;
+}
+
+export interface GalleryManyOptions extends PhotoOptions {
+  /** The most photos the person may choose at once; no limit when absent. */
+  limit?: number;
+}
+
+/**
+ * A photo ready to upload: its file URI on the phone; on the web build and in tests the file itself
+ * travels along as `blob`, since a browser cannot upload from a URI.
+ */
+export interface PickedPhoto {
+  uri: string;
+  name: string;
+  mimeType: string;
+  blob?: Blob;
+}
+
+/** The person refused the camera or the photo library. */
+export class PhotoPermissionError extends Error {
+  constructor(readonly source: 'camera' | 'gallery') {
+    super(`${source} permission refused`);
+    this.name = 'PhotoPermissionError';
+  }
+}
+
+/**
+ * The platform's camera and photo library. Backing out gives null (or no photos); a refused
+ * permission throws `PhotoPermissionError`.
+ */
+export interface PhotoPicker {
+  takePhoto(options: CameraOptions): Promise<PickedPhoto | null>;
+  pickFromGallery(options: PhotoOptions): Promise<PickedPhoto | null>;
+  pickManyFromGallery(options: GalleryManyOptions): Promise<PickedPhoto[]>;
+}

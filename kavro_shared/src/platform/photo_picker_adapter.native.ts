@@ -1,0 +1,88 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import * as ImagePicker from 'expo-image-picker';
+
+import {
+  PhotoPermissionError,
+  type CameraOptions,
+  type GalleryManyOptions,
+  type PhotoOptions,
+  type PhotoPicker,
+  type PickedPhoto,
+} from './photo_picker';
+
+/** The size that fits inside the bounds keeping the proportions, or null when the photo already fits. */
+export function scaledToFit(
+  width: number,
+  height: number,
+  maxWidth: number,
+  maxHeight: number,
+): { width: number; height: number } | null {
+  if (width <= maxWidth && height <= maxHeight) return null;
+  const factor = Math.min(maxWidth / width, maxHeight / height);
+  return {
+    width: Math.max(1, Math.round(width * factor)),
+    height: Math.max(1, Math.round(height * factor)),
+  };
+}
+
+const extensionOf = (mimeType: string): string => (mimeType === 'image/png' ? 'png' : 'jpg');
+
+function fileNameOf(asset: ImagePicker.ImagePickerAsset, mimeType: string): string {
+  const reported = asset.fileName?.trim();
+  if (reported) return reported;
+  // The camera often reports no name; the URI's last segment is the file the picker wrote.
+  const fromUri = asset.uri.split('/').pop()?.split('?')[0];
+  return fromUri && fromUri.includes('.') ? fromUri : `photo_${Date.now()}.${extensionOf(mimeType)}`;
+}
+
+// The picker compresses but has no maximum size, so a photo larger than the bounds is scaled here.
+async function toPickedPhoto(
+  asset: ImagePicker.ImagePickerAsset,
+  options: PhotoOptions,
+): Promise<PickedPhoto> {
+  const mimeType = asset.mimeType ?? 'image/jpeg';
+  const name = fileNameOf(asset, mimeType);
+  const size = scaledToFit(asset.width, asset.height, options.maxWidth, options.maxHeight);
+  if (size === null) return { uri: asset.uri, name, mimeType };
+  const rendered = await ImageManipulator.manipulate(asset.uri).resize(size).renderAsync();
+  const saved = await rendered.saveAsync({ compress: options.quality / 100, format: SaveFormat.JPEG });
+  return { uri: saved.uri, name: name.replace(/\.[^.]*$/, '') + '.jpg', mimeType: 'image/jpeg' };
+}
+
+const pickerOptions = (options: PhotoOptions): ImagePicker.ImagePickerOptions => ({
+  mediaTypes: ['images'],
+  quality: Math.min(100, Math.max(0, options.quality)) / 100,
+});
+
+/** The phone's camera and photo library through expo-image-picker. */
+export const photoPicker: PhotoPicker = {
+  async takePhoto(options: CameraOptions) {
+    const permission = await ImagePicker.requestCameraPermissionsAsync();
+    if (!permission.granted) throw new PhotoPermissionError('camera');
+    // The side is a request to the camera app; some camera apps open on the side they last used.
+    const result = await ImagePicker.launchCameraAsync({
+      ...pickerOptions(options),
+      cameraType: options.camera === 'front' ? ImagePicker.CameraType.front : ImagePicker.CameraType.back,
+    });
+    const asset = result.canceled ? undefined : result.assets[0];
+    return asset ? toPickedPhoto(asset, options) : null;
+  },
+
+  async pickFromGallery(options: PhotoOptions) {
+    // Android's system photo picker needs no storage permission; a refusal elsewhere rejects here.
+    const result = await ImagePicker.launchImageLibraryAsync(pickerOptions(options));
+    const asset = result.canceled ? undefined : result.assets[0];
+    return asset ? toPickedPhoto(asset, options) : null;
+  },
+
+  async pickManyFromGallery(options: GalleryManyOptions) {
+    const result = await ImagePicker.launchImageLibraryAsync({
+      ...pickerOptions(options),
+      allowsMultipleSelection: true,
+      selectionLimit: options.limit ?? 0,
+    });
+    if (result.canceled) return [];
+    const assets = options.limit === undefined ? result.assets : result.assets.slice(0, options.limit);
+    return Promise.all(assets.map((asset) => toPickedPhoto(asset, options)));
+  },
+};

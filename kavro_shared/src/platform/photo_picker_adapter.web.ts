@@ -1,0 +1,51 @@
+import type { CameraOptions, GalleryManyOptions, PhotoPicker, PickedPhoto } from './photo_picker';
+
+function photoOf(file: File): PickedPhoto {
+  const mimeType = file.type || 'image/jpeg';
+  const name = file.name || `photo_${Date.now()}.${mimeType === 'image/png' ? 'png' : 'jpg'}`;
+  return { uri: URL.createObjectURL(file), name, mimeType, blob: file };
+}
+
+/**
+ * Opens the browser's file chooser through a hidden file input and gives the chosen files; an empty
+ * list when the person closes it. `capture` asks a phone's browser for its camera.
+ */
+function chooseFiles(multiple: boolean, capture?: 'user' | 'environment'): Promise<File[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.multiple = multiple;
+    if (capture !== undefined) input.setAttribute('capture', capture);
+    input.style.display = 'none';
+    const finish = (files: File[]) => {
+      input.remove();
+      resolve(files);
+    };
+    input.addEventListener('change', () => finish(Array.from(input.files ?? [])), { once: true });
+    input.addEventListener('cancel', () => finish([]), { once: true });
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+/**
+ * The web build's photos: the files as chosen, not scaled (the web build serves tests and local runs,
+ * and the browser has no permission to refuse).
+ */
+export const photoPicker: PhotoPicker = {
+  async takePhoto(options: CameraOptions) {
+    const [file] = await chooseFiles(false, options.camera === 'front' ? 'user' : 'environment');
+    return file ? photoOf(file) : null;
+  },
+
+  async pickFromGallery() {
+    const [file] = await chooseFiles(false);
+    return file ? photoOf(file) : null;
+  },
+
+  async pickManyFromGallery(options: GalleryManyOptions) {
+    const files = await chooseFiles(true);
+    return (options.limit === undefined ? files : files.slice(0, options.limit)).map(photoOf);
+  },
+};
