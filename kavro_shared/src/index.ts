@@ -93,3 +93,4 @@ export type { ReviewEntryFields, ReviewSummaryFields } from './review_models';
 export { ReputationChip, ReviewsSheet } from './reviews';
 export type { ReputationChipProps, ReviewsSheetProps } from './reviews';
 export { showKavroZonePicker } from './zone_picker';
+export { SheetHandle } from './ui/sheet_handle';
