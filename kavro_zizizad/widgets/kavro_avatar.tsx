@@ -66,7 +66,9 @@ function InitialsCircle({ start, end, initials, radius }: FallbackProps) {
           {initials}
         </Text>
       ) : (
-        <MaterialIcons testID="avatar_person" name="person" size={radius * 1.1} style={styles.person} />
+        <View testID="avatar_person">
+          <MaterialIcons name="person" size={radius * 1.1} style={styles.person} />
+        </View>
       )}
     </View>
   );
