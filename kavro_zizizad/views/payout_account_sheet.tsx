@@ -200,6 +200,7 @@ export function PayoutAccountSheet({ state }: { state: ZizizadState }) {
       if (saved && !needsFix) {
         close(true);
         showSnackBar(text, {
+          testID: 'payout_saved',
           backgroundColor: account?.nalvoRegistered === true ? REGISTERED_SNACK : KavroColors.card,
         });
       }
