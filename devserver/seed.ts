@@ -486,7 +486,7 @@ function collectorRoleData(now: number): RoleData {
           dueAt: iso(now + 4 * DAY),
         },
       ],
-      payTo: { ...FEATURED_PAY_TO },
+      payTo: { ...FEATURED_PAY_TO, note: 'Indica tu correo en el concepto del pago' },
       creditUsd: 0.5,
     },
     reviews: {
@@ -515,7 +515,9 @@ function collectorRoleData(now: number): RoleData {
           reviews: [review(5, 'El pan de jamón, buenísimo.', 'Rafael', 2, now)],
         },
       ],
-      listings: [{ name: 'Posada Lucía', avg: null, count: 0, label: 'Nuevo', distribution: {}, reviews: [] }],
+      listings: [
+        { name: 'Posada Lucía', avg: null, count: 0, label: 'Nuevo', distribution: {}, reviews: [] },
+      ],
     },
     stats: { courier: courierStats(), store: { salesTodayUsd: 12 }, host: { earningsUsd: 76 } },
     pending: { COURIER: 0, STORE: 0, HOST: 0, total: 0 },

@@ -87,7 +87,10 @@ const sameName = (a: string, b: string): boolean => a.trim().toLowerCase() === b
  * What Nalvo makes of a saved account, as the stand-in plays it: a holder document it cannot read is
  * refused, an account in another person's name waits for review, the rest is registered.
  */
-function nalvoVerdict(request: PartnerRequest, account: JsonRecord): { error: string | null; registered: boolean } {
+function nalvoVerdict(
+  request: PartnerRequest,
+  account: JsonRecord,
+): { error: string | null; registered: boolean } {
   if (!HOLDER_ID.test(String(account.holderId))) {
     return { error: 'Nalvo no reconoce la cédula o RIF del titular.', registered: false };
   }

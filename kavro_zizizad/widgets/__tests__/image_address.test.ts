@@ -16,7 +16,11 @@ describe('resolveImageUrl', () => {
     ['https on any host', 'https://cdn.example.com/x.png?s=1', 'https://cdn.example.com/x.png?s=1'],
     ['a path on the web server', '/uploads/a.jpg', `${ORIGIN}/uploads/a.jpg`],
     ['a path without a leading slash', 'uploads/a.jpg', 'uploads/a.jpg'],
-    ['dev address with port and query', 'http://localhost:3000/uploads/a.jpg?v=2', `${ORIGIN}/uploads/a.jpg?v=2`],
+    [
+      'dev address with port and query',
+      'http://localhost:3000/uploads/a.jpg?v=2',
+      `${ORIGIN}/uploads/a.jpg?v=2`,
+    ],
     ['dev address without query', 'http://127.0.0.1:8080/uploads/a.jpg', `${ORIGIN}/uploads/a.jpg`],
     ['dev address with an empty query', 'http://10.0.2.2/uploads/a.jpg?', `${ORIGIN}/uploads/a.jpg?`],
     ['dev address: fragment dropped', 'http://10.0.2.2/a.jpg?v=1#top', `${ORIGIN}/a.jpg?v=1`],
