@@ -6,7 +6,6 @@ import type { InProcessBackend } from '../../../devserver/in_process';
 import { allRoutes } from '../../../devserver/routes';
 import { partnerHarness, type SignedIn } from '../../state/testing/backend_fixtures';
 import { renderShell, settle as advance } from '../../testing/screen_harness';
-import type { ZizizadState } from '../../zizizad_state';
 import { openPayoutAccountSheet } from '../payout_account_sheet';
 import { emptyPayoutForm, refilledPayoutForm } from '../payout_rules';
 
@@ -228,7 +227,7 @@ describe('saving', () => {
     const { session, outcome } = await openSheet('conductor');
     typeInto('payout_password', '   ');
     await save();
-    expect(saves(session).map((call) => call.body?.password)).toEqual(['   ']);
+    expect(saves(session).map((call) => call.body)).toMatchObject([{ password: '   ' }]);
     expect(message()).toEqual({ text: 'Contraseña incorrecta', color: RED_TEXT });
     expect(outcome.done).toBe(false);
   });
