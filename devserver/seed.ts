@@ -51,6 +51,10 @@ export interface RoleData {
   pending: { [key: string]: number | null };
   /** Every position the partner posted, oldest first. */
   positions: DevPosition[];
+  /** The "/partner/fees" answer when seeded; otherwise one is made from the fees owed. */
+  fees?: JsonRecord;
+  /** The "/partner/reviews" answer when seeded; otherwise one is made from the roles, stores and listings. */
+  reviews?: JsonRecord;
 }
 
 /** Bolívares per US dollar of the stand-in. */
@@ -421,6 +425,105 @@ function hostBookings(prefix: string, now: number): JsonRecord[] {
   ];
 }
 
+const review = (stars: number, comment: string | null, author: string, daysAgo: number, now: number) => ({
+  stars,
+  comment,
+  author,
+  createdAt: iso(now - daysAgo * DAY),
+});
+
+/**
+ * A courier with a store and a lodging who gets paid directly: Nalvo refused the payout account's
+ * holder document, fees are owed on several services, and every reputation section has reviews.
+ */
+function collectorRoleData(now: number): RoleData {
+  return {
+    ...emptyRoleData(),
+    stores: [store('store-81', 'Panadería Lucía')],
+    storeOrders: { 'store-81': [] },
+    products: { 'store-81': [product('prod-811', 'Pan de jamón', 'Panadería', 12)] },
+    listings: [listing('lst-81', 'Posada Lucía', 'POSADA', 38)],
+    payout: payout({
+      account: {
+        method: 'TRANSFERENCIA',
+        bankCode: '0108',
+        bankName: 'Provincial',
+        holderName: 'Lucía Cobros',
+        holderId: '20111222',
+        phone: null,
+        accountNumber: '••••••••••••••••1234',
+        nalvoRegistered: false,
+        nalvoError: 'Nalvo no reconoce la cédula o RIF del titular.',
+      },
+      payoutRequired: true,
+      paymentMode: 'direct',
+      feesPendingUsd: 7.85,
+      blockedReason: 'Corrige tus datos de cobro: Nalvo no pudo registrar tu cuenta.',
+    }),
+    fees: {
+      pendingUsd: 7.85,
+      pendingBs: bs(7.85),
+      limitUsd: 25,
+      maxDays: 7,
+      blockedReason: null,
+      pending: [
+        {
+          serviceLabel: 'Entrega #del-81',
+          collectedUsd: 18.5,
+          feeUsd: 1.85,
+          paidUsd: 0,
+          owedUsd: 1.85,
+          createdAt: iso(now - 3 * DAY),
+          dueAt: null,
+        },
+        {
+          serviceLabel: 'Reserva Posada Lucía',
+          collectedUsd: 76,
+          feeUsd: 7.6,
+          paidUsd: 1.6,
+          owedUsd: 6,
+          createdAt: iso(now - DAY),
+          dueAt: iso(now + 4 * DAY),
+        },
+      ],
+      payTo: { ...FEATURED_PAY_TO, note: 'Indica tu correo en el concepto del pago' },
+      creditUsd: 0.5,
+    },
+    reviews: {
+      personal: {
+        avg: 4.4,
+        count: 7,
+        label: 'Muy bueno',
+        distribution: { '5': 4, '4': 2, '3': 1 },
+        reviews: [
+          review(5, 'Llegó rapidísimo.', 'Marta', 1, now),
+          review(3, '  Tardó un poco en encontrar la dirección.  ', 'Pablo', 2, now),
+          review(5, '   ', 'Inés', 3, now),
+          review(4, 'Muy amable.', 'Luis', 4, now),
+          review(5, 'Todo perfecto.', 'Carmen', 5, now),
+          review(4, null, 'Andrés', 6, now),
+          review(5, 'La mejor repartidora.', 'Sofía', 7, now),
+        ],
+      },
+      stores: [
+        {
+          name: 'Panadería Lucía',
+          avg: 4.7,
+          count: 3,
+          label: 'Bueno',
+          distribution: { '5': 2, '4': 1 },
+          reviews: [review(5, 'El pan de jamón, buenísimo.', 'Rafael', 2, now)],
+        },
+      ],
+      listings: [
+        { name: 'Posada Lucía', avg: null, count: 0, label: 'Nuevo', distribution: {}, reviews: [] },
+      ],
+    },
+    stats: { courier: courierStats(), store: { salesTodayUsd: 12 }, host: { earningsUsd: 76 } },
+    pending: { COURIER: 0, STORE: 0, HOST: 0, total: 0 },
+  };
+}
+
 /** The seeded records of every demo partner of `createWorld`, by user id; `now` dates offers and stays. */
 export function seedRoles(now: number): Map<number, RoleData> {
   const roles = new Map<number, RoleData>();
@@ -572,6 +675,8 @@ export function seedRoles(now: number): Map<number, RoleData> {
     },
     pending: { DRIVER: 2, COURIER: 2, STORE: 1, HOST: 1, total: 6 },
   });
+
+  roles.set(10, collectorRoleData(now));
 
   return roles;
 }

@@ -6,6 +6,7 @@ import { join, normalize, resolve } from 'node:path';
 import { readBody } from './body';
 import { allRoutes } from './routes';
 import { MAP_PREFIX, serveMapsWeb } from './routes/maps_web';
+import { serveUpload, UPLOADS_PREFIX } from './routes/uploads_web';
 import { bearerToken, matchRoute, writeAnswer, type DevRoute } from './router';
 import { sendWebFile } from './web_files';
 import { createWorld, type World } from './world';
@@ -47,6 +48,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     const method = request.method ?? 'GET';
     if (isUnder(url.pathname, MAP_PREFIX)) {
       serveMapsWeb(world, method, url.pathname.slice(MAP_PREFIX.length), url.searchParams, response);
+      return;
+    }
+    if (isUnder(url.pathname, UPLOADS_PREFIX)) {
+      serveUpload(method, response);
       return;
     }
     if (isUnder(url.pathname, API_PREFIX)) {

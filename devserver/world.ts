@@ -140,6 +140,10 @@ export function createWorld(): World {
       user(6, 'Nora Nueva', 'nueva', '04141000006', []),
       user(7, 'Mario Multirol', 'multirol', '04141000007', ['DRIVER', 'COURIER', 'STORE', 'HOST']),
       ...applicantUsers(user),
+      {
+        ...user(10, 'Lucía Cobros', 'cobros', '04141000010', ['COURIER', 'STORE', 'HOST']),
+        extra: { avatarUrl: '/uploads/avatar-cobros.png' },
+      },
     ],
     applications: [
       {

@@ -2,6 +2,9 @@
 
 const withoutTrailingSlash = (address: string): string => address.replace(/\/+$/, '');
 
+/** The platform's own API base address, as a phone build ships with it. */
+const SHIPPED_API_BASE = 'https://api.kavro.app/api';
+
 const webApiBase = process.env.EXPO_PUBLIC_KAVRO_API_BASE?.trim() ?? '';
 
 // "same-origin": the web build is served by the stand-in backend, which answers the API and the map
@@ -12,11 +15,7 @@ const servedOrigin =
 /** Default API base addresses (scheme, host and base path, no trailing "/"), tried in this order. */
 export const DEFAULT_API_BASES: readonly string[] = [
   withoutTrailingSlash(
-    servedOrigin !== null
-      ? `${servedOrigin}/api`
-      : webApiBase !== ''
-        ? webApiBase
-        : 'https://api.kavro.app/api',
+    servedOrigin !== null ? `${servedOrigin}/api` : webApiBase !== '' ? webApiBase : SHIPPED_API_BASE,
   ),
 ];
 
@@ -32,3 +31,15 @@ export const WHATSAPP_CHAT_URL = 'https://wa.me';
 /** Origin of the Mapbox web services (static images and geocoding). */
 export const MAP_SERVICES_ORIGIN =
   servedOrigin !== null ? `${servedOrigin}/mapbox` : 'https://api.mapbox.com';
+
+/**
+ * The platform's web origin (the shipped API base's host) written with plain http: stored image
+ * addresses that begin with it are loaded over https instead.
+ */
+export const PLATFORM_PLAIN_HTTP_ORIGIN = 'http://api.kavro.app';
+
+/**
+ * Development servers whose stored image addresses are moved onto the configured origin: the machine
+ * itself by name and by loopback address, and the host machine as the Android emulator reaches it.
+ */
+export const DEV_IMAGE_HOSTS: readonly string[] = ['localhost', '127.0.0.1', '10.0.2.2'];

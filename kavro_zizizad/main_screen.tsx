@@ -22,6 +22,7 @@ import { ConductorView } from './views/conductor_view';
 import { EditProfileSheet } from './views/edit_profile_sheet';
 import { PromotorView } from './views/promotor_view';
 import { RepartidorView } from './views/repartidor_view';
+import { installSheetTestHook } from './views/sheet_test_hook';
 import { TiendaView } from './views/tienda_view';
 import { ErrorBanner, GpsBanner } from './widgets/zizizad_banners';
 import { RoleSelector } from './widgets/role_selector';
@@ -71,7 +72,9 @@ export function KavroZizizadMainScreen({
     const lifecycle = AppState.addEventListener('change', (status) =>
       state.setForeground(status === 'active'),
     );
+    const removeSheetHook = installSheetTestHook(state);
     return () => {
+      removeSheetHook();
       lifecycle.remove();
       state.removeListener(locationAsk.onChange);
       push.dispose();

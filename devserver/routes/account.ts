@@ -17,8 +17,9 @@ function pushDevices(request: PartnerRequest): Map<number, Set<string>> {
 
 const hasPassword = (request: PartnerRequest): boolean => request.user.password !== '';
 
-/** The fee statement of the stand-in: one pending store fee when the partner owes any. */
+/** The fee statement of the stand-in: the seeded one, else one pending store fee when the partner owes any. */
 function feeStatement(request: PartnerRequest): JsonRecord {
+  if (request.data.fees !== undefined) return request.data.fees;
   const pendingUsd = request.data.payout.feesPendingUsd;
   const now = Date.now();
   return {
@@ -67,6 +68,7 @@ const summary = (avg: number, count: number, label: string, extra: JsonRecord = 
 
 /** Reviews by section: the partner as driver or courier, each store and each listing. */
 function reviews(request: PartnerRequest): JsonRecord {
+  if (request.data.reviews !== undefined) return request.data.reviews;
   const personal = request.user.roles.some((role) => role === 'DRIVER' || role === 'COURIER');
   const name = (record: JsonRecord): JsonValue => record.name ?? record.title ?? '';
   return {
@@ -75,6 +77,31 @@ function reviews(request: PartnerRequest): JsonRecord {
     listings: request.data.listings.map((listing) => summary(4.9, 12, 'Excelente', { name: name(listing) })),
   };
 }
+
+// A Venezuelan cédula or RIF: its letter, then 6 to 9 digits and an optional check digit.
+const HOLDER_ID = /^[VEJPG]-?\d{6,9}(-?\d)?$/i;
+
+const sameName = (a: string, b: string): boolean => a.trim().toLowerCase() === b.trim().toLowerCase();
+
+/**
+ * What Nalvo makes of a saved account, as the stand-in plays it: a holder document it cannot read is
+ * refused, an account in another person's name waits for review, the rest is registered.
+ */
+function nalvoVerdict(
+  request: PartnerRequest,
+  account: JsonRecord,
+): { error: string | null; registered: boolean } {
+  if (!HOLDER_ID.test(String(account.holderId))) {
+    return { error: 'Nalvo no reconoce la cédula o RIF del titular.', registered: false };
+  }
+  return { error: null, registered: sameName(String(account.holderName), request.user.name) };
+}
+
+const SAVE_MESSAGES = {
+  registered: 'Listo: Nalvo registró tu cuenta de cobro.',
+  review: 'Guardamos tus datos. La cuenta es de otra persona: queda en revisión.',
+  refused: 'Guardamos tus datos, pero Nalvo no pudo registrar la cuenta. Revisa la cédula o RIF.',
+};
 
 function payoutAccount(request: PartnerRequest): JsonRecord | string {
   const method = textField(request, 'method');
@@ -94,7 +121,7 @@ function payoutAccount(request: PartnerRequest): JsonRecord | string {
     holderId,
     phone,
     // The backend shows only the last digits of a saved account.
-    accountNumber: accountNumber === null ? null : `****${accountNumber.slice(-4)}`,
+    accountNumber: accountNumber === null ? null : `${'•'.repeat(16)}${accountNumber.slice(-4)}`,
     nalvoRegistered: true,
     nalvoError: null,
   };
@@ -176,16 +203,21 @@ export const accountRoutes: DevRoute[] = [
       if (textField(request, 'password') !== request.user.password) {
         return json(403, { error: 'Contraseña incorrecta' });
       }
-      const account = payoutAccount(request);
-      if (typeof account === 'string') return json(422, { error: account });
+      const fields = payoutAccount(request);
+      if (typeof fields === 'string') return json(422, { error: fields });
+      const verdict = nalvoVerdict(request, fields);
+      const account = { ...fields, nalvoRegistered: verdict.registered, nalvoError: verdict.error };
       const { payout } = request.data;
       payout.account = account;
-      payout.blockedReason = null;
-      return json(200, {
-        account,
-        message: 'Listo: Nalvo registró tu cuenta de cobro.',
-        blockedReason: null,
-      });
+      payout.blockedReason =
+        verdict.error !== null ? 'Corrige tus datos de cobro: Nalvo no pudo registrar tu cuenta.' : null;
+      const message =
+        verdict.error !== null
+          ? SAVE_MESSAGES.refused
+          : verdict.registered
+            ? SAVE_MESSAGES.registered
+            : SAVE_MESSAGES.review;
+      return json(200, { account, message, blockedReason: payout.blockedReason });
     }),
   },
   {

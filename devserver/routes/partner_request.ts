@@ -1,6 +1,7 @@
 import { json, type DevAnswer, type DevHandler, type DevRequest } from '../router';
 import { roleDataOf, type RoleData } from '../seed';
 import { API_PREFIX } from '../server';
+import { UPLOADS_PREFIX } from './uploads_web';
 import { userOf, type DevUser } from '../world';
 
 /** What an authenticated handler gets: the request, its user and that user's records. */
@@ -50,9 +51,13 @@ export function apiOrigin(request: DevRequest): string {
   return `http://${request.headers.host ?? '127.0.0.1'}${API_PREFIX}`;
 }
 
-/** Keeps nothing of an uploaded photo but answers where it "lives"; 422 without a "photo" part. */
+/**
+ * Keeps nothing of an uploaded photo but answers where it "lives": on the web origin, where the
+ * stand-in shows one picture for every upload; null without a "photo" part.
+ */
 export function photoAddress(request: DevRequest): string | null {
   const photo = request.files.photo;
   if (photo === undefined || photo.size === 0) return null;
-  return `${apiOrigin(request)}/uploads/${request.world.nextId()}-${encodeURIComponent(photo.name)}`;
+  const origin = `http://${request.headers.host ?? '127.0.0.1'}`;
+  return `${origin}${UPLOADS_PREFIX}/${request.world.nextId()}-${encodeURIComponent(photo.name)}`;
 }

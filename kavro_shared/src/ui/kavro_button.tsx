@@ -21,6 +21,8 @@ export interface KavroButtonProps {
   kind?: KavroButtonKind;
   /** Shows a small ring instead of the label and takes no presses. */
   busy?: boolean;
+  /** Shown beside the ring while busy, where the button says what it is doing. */
+  busyLabel?: string;
   disabled?: boolean;
   /** The fill of a filled button, the outline and label of the others; the driver blue by default. */
   color?: string;
@@ -41,6 +43,7 @@ export function KavroButton({
   onPress,
   kind = 'filled',
   busy = false,
+  busyLabel,
   disabled = false,
   color = KavroColors.driver,
   labelColor,
@@ -70,13 +73,17 @@ export function KavroButton({
         style,
       ]}
     >
-      {busy ? (
+      {busy && busyLabel === undefined ? (
         <ActivityIndicator testID={testID && `${testID}_busy`} size={20} color={textColor} />
       ) : (
         <View style={styles.content}>
-          {icon !== undefined && <MaterialIcons name={icon} size={18} color={textColor} />}
+          {busy ? (
+            <ActivityIndicator testID={testID && `${testID}_busy`} size={18} color={textColor} />
+          ) : (
+            icon !== undefined && <MaterialIcons name={icon} size={18} color={textColor} />
+          )}
           <Text style={[styles.label, { color: textColor }]} numberOfLines={2}>
-            {label}
+            {busy ? busyLabel : label}
           </Text>
         </View>
       )}

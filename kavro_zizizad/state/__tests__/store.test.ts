@@ -295,7 +295,7 @@ describe('against the stand-in backend', () => {
     });
 
     const url = await state.uploadStorePhoto(photo('logo.png'), 'logo_store.png');
-    expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/api\/uploads\//);
+    expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/uploads\//);
     expect(await state.updateStoreProfile({ ...profile, imageUrl: url })).toBe(true);
     expect(roleDataOf(dev.world, 3).stores[0]).toMatchObject({
       name: 'La Esquina',
