@@ -93,3 +93,6 @@ export type { ReviewEntryFields, ReviewSummaryFields } from './review_models';
 export { ReputationChip, ReviewsSheet } from './reviews';
 export type { ReputationChipProps, ReviewsSheetProps } from './reviews';
 export { showKavroZonePicker } from './zone_picker';
+export { KavroLinks } from './kavro_links';
+export type { LinkOpener } from './platform/link_opener';
+export { withOpacity } from './ui/color_opacity';
