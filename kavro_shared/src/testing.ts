@@ -25,3 +25,4 @@ export type { KavroShellOptions, ScreenSize } from './testing/kavro_shell';
 export { deferred } from './testing/deferred';
 export type { Deferred } from './testing/deferred';
 export { FakeLinkOpener } from './platform/fakes/link_opener_fake';
+export { snackBarQueue } from './ui/snack_bar_queue';
