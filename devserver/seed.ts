@@ -573,6 +573,29 @@ export function seedRoles(now: number): Map<number, RoleData> {
     pending: { DRIVER: 2, COURIER: 2, STORE: 1, HOST: 1, total: 6 },
   });
 
+  // A host who pays featured placements directly: a promoter's offer awaits the reported reference.
+  roles.set(8, {
+    ...emptyRoleData(),
+    listings: [listing('lst-81', 'Posada Los Frailes', 'POSADA', 55)],
+    featured: {
+      offers: [sale('sale-81', 'PENDING', 'LISTING', 'Posada Los Frailes', now)],
+      subjects: [
+        {
+          type: 'LISTING',
+          id: 'lst-81',
+          name: 'Posada Los Frailes',
+          featuredUntil: null,
+          pendingSaleId: 'sale-81',
+        },
+      ],
+      paymentMode: 'direct',
+      payTo: { ...FEATURED_PAY_TO },
+    },
+    payout: payout({ account: pagoMovil('Pablo Posadero', '04141000008'), paymentMode: 'direct' }),
+    stats: { host: { earningsUsd: 110 } },
+    pending: { HOST: 0, total: 0 },
+  });
+
   return roles;
 }
 

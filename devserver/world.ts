@@ -78,6 +78,7 @@ export function createWorld(): World {
       user(5, 'Pedro Promotor', 'promotor', '04141000005', ['PROMOTER']),
       user(6, 'Nora Nueva', 'nueva', '04141000006', []),
       user(7, 'Mario Multirol', 'multirol', '04141000007', ['DRIVER', 'COURIER', 'STORE', 'HOST']),
+      user(8, 'Pablo Posadero', 'posada', '04141000008', ['HOST']),
     ],
     applications: [
       {
