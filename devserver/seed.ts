@@ -678,6 +678,29 @@ export function seedRoles(now: number): Map<number, RoleData> {
 
   roles.set(10, collectorRoleData(now));
 
+  // A host who pays featured placements directly: a promoter's offer awaits the reported reference.
+  roles.set(11, {
+    ...emptyRoleData(),
+    listings: [listing('lst-81', 'Posada Los Frailes', 'POSADA', 55)],
+    featured: {
+      offers: [sale('sale-81', 'PENDING', 'LISTING', 'Posada Los Frailes', now)],
+      subjects: [
+        {
+          type: 'LISTING',
+          id: 'lst-81',
+          name: 'Posada Los Frailes',
+          featuredUntil: null,
+          pendingSaleId: 'sale-81',
+        },
+      ],
+      paymentMode: 'direct',
+      payTo: { ...FEATURED_PAY_TO },
+    },
+    payout: payout({ account: pagoMovil('Pablo Posadero', '04141000011'), paymentMode: 'direct' }),
+    stats: { host: { earningsUsd: 110 } },
+    pending: { HOST: 0, total: 0 },
+  });
+
   return roles;
 }
 

@@ -144,6 +144,7 @@ export function createWorld(): World {
         ...user(10, 'Lucía Cobros', 'cobros', '04141000010', ['COURIER', 'STORE', 'HOST']),
         extra: { avatarUrl: '/uploads/avatar-cobros.png' },
       },
+      user(11, 'Pablo Posadero', 'posada', '04141000011', ['HOST']),
     ],
     applications: [
       {

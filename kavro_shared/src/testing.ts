@@ -27,3 +27,4 @@ export type { Deferred } from './testing/deferred';
 export { FakePhotoPicker, fakePhoto } from './platform/fakes/photo_picker_fake';
 export type { FakePhotoCall } from './platform/fakes/photo_picker_fake';
 export { FakeLinkOpener } from './platform/fakes/link_opener_fake';
+export { snackBarQueue } from './ui/snack_bar_queue';

@@ -2,7 +2,7 @@ import type { BookingDetailData } from 'kavro_shared';
 
 import type { HostBookingItem } from '../models';
 import type { ZizizadState } from '../zizizad_state';
-import { bsText, usdText } from './money_text';
+import { _money, bsText } from './formats';
 
 export interface HostBookingStatus {
   readonly label: string;
@@ -88,7 +88,7 @@ export function hostBookingDetail(
     checkOut: booking.checkOut,
     nights: booking.nights,
     guests: booking.guests,
-    total: usdText(booking.totalUsd),
+    total: _money(booking.totalUsd),
     location: booking.listingLocation,
     guestLabel: 'Huésped',
     guestName: booking.guestName,

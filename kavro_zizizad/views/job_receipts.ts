@@ -2,7 +2,7 @@ import type { TripDetailData, TripReceiptLine } from 'kavro_shared';
 
 import type { CourierDeliveryModel, DriverRideModel } from '../models';
 import type { ZizizadState } from '../zizizad_state';
-import { bsText, usdText } from './money_text';
+import { _money, bsText } from './formats';
 
 /** What the receipt builders read of the state. */
 export type ReceiptState = Pick<ZizizadState, 'bcvRate' | 'vehicleInfo' | 'formatBs'>;
@@ -83,13 +83,13 @@ export function driverRideDetail(state: ReceiptState, ride: DriverRideModel): Tr
     statusColor: chip.color,
     paymentLabel: ride.paymentMethod === '' || ride.paymentMethod === 'NALVO' ? 'Nalvo' : ride.paymentMethod,
     lines: [
-      row('Tu ganancia del viaje', usdText(ride.earningsUsd)),
+      row('Tu ganancia del viaje', _money(ride.earningsUsd)),
       row('Monto en Bs. (Tasa BCV)', bsText(state, ride.earningsBs)),
       ...rowIfAny('Teléfono del pasajero', ride.passengerPhone),
       ...rowIfAny('Tipo de vehículo', ride.vehicleType),
       rateRow(state),
     ],
-    total: totalRow('Total Ganancia', usdText(ride.earningsUsd)),
+    total: totalRow('Total Ganancia', _money(ride.earningsUsd)),
   };
 }
 
@@ -120,12 +120,12 @@ export function courierDeliveryDetail(state: ReceiptState, delivery: CourierDeli
       ...rowIfAny('Comercio de origen', delivery.storeName),
       ...rowIfAny('Artículos', delivery.itemsDescription),
       row('Distancia de ruta', `${delivery.distanceKm.toFixed(1)} km`),
-      row('Tu ganancia por la entrega', usdText(delivery.earningsUsd)),
+      row('Tu ganancia por la entrega', _money(delivery.earningsUsd)),
       row('En Bolívares (Tasa BCV)', bsText(state, delivery.earningsBs)),
       ...rowIfAny('Teléfono del cliente', delivery.destinationContactPhone),
       rateRow(state),
     ],
-    total: totalRow('Ganancia Repartidor', usdText(delivery.earningsUsd)),
+    total: totalRow('Ganancia Repartidor', _money(delivery.earningsUsd)),
   };
 }
 
@@ -152,6 +152,6 @@ export function storeOrderDetail(state: ReceiptState, order: CourierDeliveryMode
       ...rowIfAny('Código para el repartidor', order.pickupCode),
       row('En Bolívares (Tasa BCV)', bsText(state, order.earningsBs)),
     ],
-    total: totalRow('Tu venta', usdText(order.earningsUsd)),
+    total: totalRow('Tu venta', _money(order.earningsUsd)),
   };
 }

@@ -17,7 +17,7 @@ import {
 
 import type { PartnerFeeItem, PartnerFeeStatement } from '../models';
 import type { ZizizadState } from '../zizizad_state';
-import { dollars, shortEnglishDate } from './formats';
+import { _money, shortEnglishDate } from './formats';
 
 const CREDIT_GREEN = '#4ADE80';
 const BLOCKED_TEXT = '#FCA5A5';
@@ -105,10 +105,10 @@ const FeeRow = memo(function FeeRow({ item }: { item: PartnerFeeItem }) {
       <View style={styles.feeTexts}>
         <Text style={styles.feeLabel}>{item.serviceLabel}</Text>
         <Text style={styles.small}>
-          {`${shortEnglishDate(item.createdAt)} · cobraste ${dollars(item.collectedUsd)}`}
+          {`${shortEnglishDate(item.createdAt)} · cobraste ${_money(item.collectedUsd)}`}
         </Text>
         {item.paidUsd > 0 ? (
-          <Text style={styles.small}>{`Abonaste ${dollars(item.paidUsd)} de ${dollars(item.feeUsd)}`}</Text>
+          <Text style={styles.small}>{`Abonaste ${_money(item.paidUsd)} de ${_money(item.feeUsd)}`}</Text>
         ) : null}
         {counting ? (
           <Text style={styles.small}>
@@ -116,14 +116,14 @@ const FeeRow = memo(function FeeRow({ item }: { item: PartnerFeeItem }) {
           </Text>
         ) : null}
       </View>
-      <Text style={styles.owed}>{dollars(item.owedUsd)}</Text>
+      <Text style={styles.owed}>{_money(item.owedUsd)}</Text>
     </View>
   );
 });
 
 function limitLine(statement: PartnerFeeStatement): string {
   return statement.limitUsd > 0
-    ? `Paga antes de pasar de ${dollars(statement.limitUsd)} o de ${statement.maxDays} días para seguir recibiendo servicios.`
+    ? `Paga antes de pasar de ${_money(statement.limitUsd)} o de ${statement.maxDays} días para seguir recibiendo servicios.`
     : `Paga antes de ${statement.maxDays} días para seguir recibiendo servicios.`;
 }
 
@@ -144,12 +144,12 @@ function Statement({ statement, formatBs, copy }: StatementProps) {
       <View testID="fees_totals" style={[styles.card, blocked && styles.cardBlocked]}>
         <Text style={styles.small}>Debes a Kavro</Text>
         <Text testID="fees_pending_usd" style={styles.total}>
-          {dollars(statement.pendingUsd)}
+          {_money(statement.pendingUsd)}
         </Text>
         <Text style={styles.body}>{`Bs. ${formatBs(statement.pendingBs)} a la tasa BCV de hoy`}</Text>
         {statement.creditUsd > 0 ? (
           <Text testID="fees_credit_usd" style={styles.credit}>
-            {`Saldo a favor: ${dollars(statement.creditUsd)} (se descuenta de tus próximas tarifas)`}
+            {`Saldo a favor: ${_money(statement.creditUsd)} (se descuenta de tus próximas tarifas)`}
           </Text>
         ) : null}
         <Text testID="fees_limit" style={styles.body}>
