@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { RefreshControl } from 'react-native';
+
 import { useListenable } from 'kavro_shared';
 import { deferred, type Deferred } from 'kavro_shared/src/testing';
 
@@ -114,6 +116,18 @@ describe('PromotorView', () => {
       expect(loadSummary).not.toHaveBeenCalled();
       expect(screen.queryByTestId('promoter_owed')).toBeNull();
       expect(screen.queryByTestId('promoter_blocked')).toBeNull();
+    });
+
+    test('a pull reloads the summary; the indicator shows until the load answers', async () => {
+      const held = deferred<boolean>();
+      loadSummary.mockReturnValue(held.promise);
+      await showPage();
+      const pull = () => screen.UNSAFE_getByType(RefreshControl);
+      await act(async () => pull().props.onRefresh());
+      expect(loadSummary).toHaveBeenCalledTimes(1);
+      expect(pull().props.refreshing).toBe(true);
+      await act(async () => held.resolve(false));
+      expect(pull().props.refreshing).toBe(false);
     });
 
     test('no sales: the heading and the empty line', async () => {
