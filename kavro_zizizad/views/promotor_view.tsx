@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { KavroColors, KavroSpacing, KavroType } from 'kavro_shared';
@@ -23,6 +23,9 @@ export function PromotorView({ state }: { state: ZizizadState }) {
   }, [state]);
 
   const { openPayout, search, offer, cancel, refresh } = page;
+  // Stable, so the memoised cards and rows skip a poll that brought nothing new.
+  const onSearch = useCallback(() => void search(), [search]);
+  const onOpenPayout = useCallback(() => void openPayout(), [openPayout]);
   const actionRunning = page.busyId !== null;
   const blockedReason = summary?.blockedReason ?? null;
 
@@ -46,13 +49,11 @@ export function PromotorView({ state }: { state: ZizizadState }) {
       ) : (
         <>
           <EarningsCard summary={summary} />
-          {blockedReason !== null && (
-            <BlockedCard reason={blockedReason} onOpenPayout={() => void openPayout()} />
-          )}
+          {blockedReason !== null && <BlockedCard reason={blockedReason} onOpenPayout={onOpenPayout} />}
           <NewSaleCard
             phone={page.phone}
             onPhoneChange={page.setPhone}
-            onSearch={() => void search()}
+            onSearch={onSearch}
             searching={page.searching}
             lookup={page.lookup}
             lookupError={page.lookupError}

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { KavroButton, KavroColors, KavroSpacing, KavroTextField, KavroType } from 'kavro_shared';
 
-import type { FeaturedLookup, FeaturedSubject, FeaturedTerms } from '../../models';
+import type { FeaturedLookup, FeaturedSubject } from '../../models';
 import { PromoterCard, promoterType } from './promoter_frame';
 import { offerLabel, subjectCaption } from './promoter_texts';
 
@@ -23,7 +23,7 @@ export interface NewSaleCardProps {
 }
 
 /** The search of a business by its account's phone, and an offer button for each store and listing found. */
-export function NewSaleCard({
+export const NewSaleCard = memo(function NewSaleCard({
   phone,
   onPhoneChange,
   onSearch,
@@ -83,7 +83,7 @@ export function NewSaleCard({
       )}
     </PromoterCard>
   );
-}
+});
 
 const SubjectRow = memo(function SubjectRow({
   lookup,
@@ -96,7 +96,7 @@ const SubjectRow = memo(function SubjectRow({
   disabled: boolean;
   onOffer: (lookup: FeaturedLookup, subject: FeaturedSubject) => void;
 }) {
-  const terms: FeaturedTerms = lookup.terms;
+  const label = offerLabel(subject, lookup.terms);
   return (
     <View style={styles.subject}>
       <MaterialIcons
@@ -110,7 +110,8 @@ const SubjectRow = memo(function SubjectRow({
       </View>
       <KavroButton
         testID={`promoter_offer_${subject.id}`}
-        label={offerLabel(subject, terms)}
+        label={label}
+        accessibilityLabel={`${label}: ${subject.name}`}
         color={KavroColors.promoter}
         compact
         disabled={disabled}
