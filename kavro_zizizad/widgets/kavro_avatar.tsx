@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { KavroColors, KavroFonts } from 'kavro_shared';
 
@@ -7,7 +7,13 @@ export interface KavroAvatarProps {
   imageUrl: string;
   name: string;
   radius: number;
+  gradientStart?: string;
+  gradientEnd?: string;
   borderColor: string;
+  /** Without it the avatar takes no taps. */
+  onTap?: () => void;
+  testID?: string;
+  accessibilityLabel?: string;
 }
 
 /** Up to two capital initials of the name's first words. */
@@ -22,13 +28,37 @@ export function initialsOf(name: string): string {
 }
 
 /** A round avatar with the person's initials. */
-export function KavroAvatar({ name, radius, borderColor }: KavroAvatarProps) {
-  return (
+export function KavroAvatar({
+  name,
+  radius,
+  gradientEnd,
+  borderColor,
+  onTap,
+  testID,
+  accessibilityLabel,
+}: KavroAvatarProps) {
+  const circle = (
     <View
-      style={[styles.circle, { width: radius * 2, height: radius * 2, borderRadius: radius, borderColor }]}
+      testID={onTap ? undefined : testID}
+      style={[
+        styles.circle,
+        { width: radius * 2, height: radius * 2, borderRadius: radius, borderColor },
+        gradientEnd !== undefined && { backgroundColor: gradientEnd },
+      ]}
     >
       <Text style={[styles.initials, { fontSize: radius * 0.75 }]}>{initialsOf(name)}</Text>
     </View>
+  );
+  if (!onTap) return circle;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? name}
+      onPress={onTap}
+    >
+      {circle}
+    </Pressable>
   );
 }
 
