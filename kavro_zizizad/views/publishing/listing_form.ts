@@ -127,6 +127,7 @@ export function zoneFill(
   const location = zone.id === 'current_gps' ? zone.name : zone.label;
   const parts = location.split(',').map((part) => part.trim());
   if (parts.length < 2) return { location, city: zone.name, state: currentState };
+  if (parts.length === 2) return { location, city: parts[0], state: parts[1] };
   // "Place, State, Country": the state is the second-to-last part.
   return { location, city: parts[0], state: parts[parts.length - 2] };
 }
