@@ -77,7 +77,9 @@ export function ErrorBox({
       style={[styles.errorBox, { backgroundColor: look.tint, borderColor: look.border }]}
     >
       <MaterialIcons name="error-outline" size={20} color={look.icon} />
-      <Text style={[styles.errorText, { color: look.text }]}>{message}</Text>
+      <Text testID={`${testID}_text`} style={[styles.errorText, { color: look.text }]}>
+        {message}
+      </Text>
     </View>
   );
 }
