@@ -55,6 +55,67 @@ export interface World {
 
 export const DEMO_PASSWORD = 'kavro123';
 
+type MakeUser = (id: number, name: string, login: string, phone: string, roles: string[]) => DevUser;
+
+/** Applicants without a role: one whose application was rejected, one whose application was approved. */
+function applicantUsers(user: MakeUser): DevUser[] {
+  return [
+    user(8, 'Raúl Rechazado', 'rechazado', '04141000008', []),
+    // Approved, but the role is not active on the account yet: the page offers the way in.
+    user(9, 'Alba Aprobada', 'aprobada', '04141000009', []),
+  ];
+}
+
+function applicantApplications(): DevApplication[] {
+  return [
+    {
+      id: 'app-2',
+      userId: 8,
+      role: 'DRIVER',
+      status: 'RECHAZADA',
+      fullName: 'Raúl Rechazado',
+      idNumber: 'V-15975346',
+      phoneNumber: '04141000008',
+      birthDate: '1988-09-21',
+      address: 'Calle Real de Catia, Caracas',
+      details: {
+        licenseNumber: 'LIC-55821',
+        vehicleBrand: 'Chevrolet',
+        vehicleModel: 'Aveo',
+        vehicleYear: '2012',
+        vehicleColor: 'Gris',
+        vehiclePlate: 'AC456BD',
+      },
+      documents: [
+        { key: 'id_card', uploaded: false },
+        { key: 'selfie', uploaded: true },
+        { key: 'license', uploaded: true },
+        { key: 'vehicle_photo', uploaded: true },
+        { key: 'plate_photo', uploaded: true },
+      ],
+      rejectionReason: 'La foto de la cédula está borrosa. Tómala de nuevo con buena luz.',
+    },
+    {
+      id: 'app-3',
+      userId: 9,
+      role: 'STORE',
+      status: 'APROBADA',
+      fullName: 'Alba Aprobada',
+      idNumber: 'V-18246813',
+      phoneNumber: '04141000009',
+      birthDate: '1992-02-14',
+      address: 'Av. Libertador, Chacao',
+      details: { businessName: 'Panadería Alba', rif: 'J-40123456-7', businessCategory: 'COMIDA' },
+      documents: [
+        { key: 'id_card', uploaded: true },
+        { key: 'selfie', uploaded: true },
+        { key: 'rif_doc', uploaded: true },
+      ],
+      rejectionReason: null,
+    },
+  ];
+}
+
 export function createWorld(): World {
   let counter = 1000;
   const user = (id: number, name: string, login: string, phone: string, roles: string[]): DevUser => ({
@@ -78,6 +139,7 @@ export function createWorld(): World {
       user(5, 'Pedro Promotor', 'promotor', '04141000005', ['PROMOTER']),
       user(6, 'Nora Nueva', 'nueva', '04141000006', []),
       user(7, 'Mario Multirol', 'multirol', '04141000007', ['DRIVER', 'COURIER', 'STORE', 'HOST']),
+      ...applicantUsers(user),
     ],
     applications: [
       {
@@ -97,6 +159,7 @@ export function createWorld(): World {
         ],
         rejectionReason: null,
       },
+      ...applicantApplications(),
     ],
     resetCodes: new Map(),
     sessions: new Map(),

@@ -26,7 +26,7 @@ test('account creation checks its fields, then opens a session without a role', 
   const home = page.getByTestId('partner_application_home');
   await home.waitFor();
   await page.getByTestId('create_account_screen').waitFor({ state: 'detached' });
-  assert.equal(await home.getByTestId('signed_in_name').textContent(), 'Luisa Fernández');
+  assert.equal(await home.getByTestId('application_greeting').textContent(), 'Hola, Luisa');
   const created = run.server.world.users.find((user) => user.email === 'luisa@demo.kavro');
   assert.deepEqual([created?.phone, created?.roles], ['+58 412-555 0199', []]);
   await screenshot(page, 'create_account_signed_in');

@@ -1,7 +1,15 @@
-// The date picker is imported by its own module, so the package's index (every picker) stays out.
+// The date picker and its translations come from their own modules, so the package's index (every
+// picker) stays out of the bundle and both share one translation registry.
 declare module 'react-native-paper-dates/lib/module/Date/DatePickerModalContent' {
   export { default } from 'react-native-paper-dates/lib/typescript/Date/DatePickerModalContent';
-  export type { DatePickerModalContentSingleProps } from 'react-native-paper-dates/lib/typescript/Date/DatePickerModalContent';
+}
+
+declare module 'react-native-paper-dates/lib/module/translations/utils' {
+  export { registerTranslation } from 'react-native-paper-dates/lib/typescript/translations/utils';
+}
+
+declare module 'react-native-paper-dates/lib/module/translations/en' {
+  export { default } from 'react-native-paper-dates/lib/typescript/translations/en';
 }
 
 // The time picker, likewise by its own module.

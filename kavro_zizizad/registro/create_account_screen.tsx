@@ -1,8 +1,8 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { Linking, ScrollView, StyleSheet, Text, View, type TextInputProps } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type TextInputProps } from 'react-native';
 import { Appbar, Button, HelperText, TextInput } from 'react-native-paper';
 
-import { KavroColors, KavroFonts, useRouteClose, useStillShown } from 'kavro_shared';
+import { KavroColors, KavroFonts, KavroLinks, useRouteClose, useStillShown } from 'kavro_shared';
 
 import { PRIVACY_URL, TERMS_URL } from '../config';
 import { FilledButton } from '../widgets/filled_button';
@@ -161,7 +161,7 @@ export function CreateAccountScreen({ state }: { state: ZizizadState }) {
             <Text
               testID="signup_terms_link"
               style={styles.link}
-              onPress={() => void Linking.openURL(TERMS_URL)}
+              onPress={() => void KavroLinks.open(TERMS_URL)}
             >
               Términos
             </Text>{' '}
@@ -169,7 +169,7 @@ export function CreateAccountScreen({ state }: { state: ZizizadState }) {
             <Text
               testID="signup_privacy_link"
               style={styles.link}
-              onPress={() => void Linking.openURL(PRIVACY_URL)}
+              onPress={() => void KavroLinks.open(PRIVACY_URL)}
             >
               Política de privacidad
             </Text>

@@ -86,7 +86,16 @@ export function PartnerApplicationForm({ state, spec, application, pickPhoto }: 
   const accent = typeColor(spec.code);
   const correcting = application !== null;
 
-  const setText = (key: string) => (text: string) => setTexts((now) => ({ ...now, [key]: text }));
+  const setText = (key: string) => (text: string) => {
+    setTexts((now) => ({ ...now, [key]: text }));
+    // A message stays until the next send checks again, but not over a field being corrected.
+    setFieldErrors((now) => {
+      if (!(key in now)) return now;
+      const rest = { ...now };
+      delete rest[key];
+      return rest;
+    });
+  };
 
   const { shown } = action;
   const pick = useCallback(

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
 
-import { pushPage } from 'kavro_shared';
+import { KavroLinks, pushPage } from 'kavro_shared';
+import { FakeLinkOpener } from 'kavro_shared/src/testing';
 
 import { offlineState, renderAsRoot, settle } from '../../testing/screen_harness';
 import type { ZizizadState } from '../../zizizad_state';
@@ -130,10 +130,12 @@ describe('CreateAccountScreen', () => {
   });
 
   test('the legal links open the terms and the privacy pages', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const links = new FakeLinkOpener();
+    KavroLinks.useForTests(links);
     fireEvent.press(screen.getByTestId('signup_terms_link'));
     fireEvent.press(screen.getByTestId('signup_privacy_link'));
-    expect(open.mock.calls).toEqual([['https://kavro.app/terminos'], ['https://kavro.app/privacidad']]);
+    KavroLinks.useForTests(null);
+    expect(links.opened).toEqual(['https://kavro.app/terminos', 'https://kavro.app/privacidad']);
   });
 
   test('"Inicia sesión" goes back to the login', async () => {
