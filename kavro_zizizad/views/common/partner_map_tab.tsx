@@ -1,0 +1,126 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import {
+  KavroButton,
+  KavroColors,
+  KavroFonts,
+  KavroMapboxMap,
+  KavroSpacing,
+  KavroType,
+  withOpacity,
+  type KavroMapIcon,
+} from 'kavro_shared';
+
+/** Border of the hint card while no job is active. */
+const IDLE_BORDER = '#334155';
+
+export interface PartnerMapTabProps {
+  origin: string;
+  destination: string | null;
+  mapLabel: string;
+  mapIcon: KavroMapIcon;
+  mapAccent: string;
+  /** Border, icon disc and button of the job card. */
+  accent: string;
+  iconColor: string;
+  idleHint: string;
+  /** Null while no job is active: the hint card shows instead, whatever else is set. */
+  jobTitle: string | null;
+  jobSubtitle: string | null;
+  onDetail: (() => void) | null;
+}
+
+/** The navigation tab: the map over the whole tab and the active job, or a hint, floating over it. */
+export function PartnerMapTab({
+  origin,
+  destination,
+  mapLabel,
+  mapIcon,
+  mapAccent,
+  accent,
+  iconColor,
+  idleHint,
+  jobTitle,
+  jobSubtitle,
+  onDetail,
+}: PartnerMapTabProps) {
+  return (
+    <View style={styles.tab}>
+      <KavroMapboxMap
+        height={Number.POSITIVE_INFINITY}
+        origin={origin}
+        destination={destination}
+        label={mapLabel}
+        icon={mapIcon}
+        accentColor={mapAccent}
+        showControls
+        showLabel
+        allowFullScreen
+        initialStyle="streets-v12"
+        initialZoom={13.5}
+      />
+      <View
+        testID="partner_map_job_card"
+        style={[styles.card, { borderColor: jobTitle === null ? IDLE_BORDER : accent }]}
+      >
+        {jobTitle === null ? (
+          <View style={styles.row}>
+            <MaterialIcons name="info-outline" size={20} color={withOpacity(KavroColors.text, 0.7)} />
+            <Text style={[styles.hint, styles.grow]}>{idleHint}</Text>
+          </View>
+        ) : (
+          <View style={styles.row}>
+            <View style={[styles.disc, { backgroundColor: withOpacity(accent, 0.2) }]}>
+              <MaterialIcons name="navigation" size={20} color={iconColor} />
+            </View>
+            <View style={styles.grow}>
+              <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+                {jobTitle}
+              </Text>
+              <Text style={styles.hint} numberOfLines={1} ellipsizeMode="tail">
+                {jobSubtitle ?? ''}
+              </Text>
+            </View>
+            <KavroButton
+              testID="partner_map_detail"
+              label="Ver Detalle"
+              color={accent}
+              compact
+              onPress={onDetail ?? undefined}
+            />
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { flex: 1 },
+  card: {
+    position: 'absolute',
+    left: KavroSpacing.lg,
+    right: KavroSpacing.lg,
+    bottom: KavroSpacing.lg,
+    padding: KavroSpacing.md,
+    borderRadius: 16,
+    borderWidth: 1.5,
+    backgroundColor: withOpacity(KavroColors.card, 0.95),
+    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.45)',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: KavroSpacing.md },
+  grow: { flex: 1 },
+  disc: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  title: {
+    color: KavroColors.text,
+    fontSize: KavroType.body,
+    fontFamily: KavroFonts.bold,
+    fontWeight: '700',
+  },
+  hint: {
+    color: withOpacity(KavroColors.text, 0.7),
+    fontSize: KavroType.small,
+    fontFamily: KavroFonts.regular,
+  },
+});

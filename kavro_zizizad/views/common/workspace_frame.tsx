@@ -1,0 +1,77 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState, type ComponentProps, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { BottomNavigation } from 'react-native-paper';
+
+import { KavroColors, withOpacity } from 'kavro_shared';
+
+import { inactiveTabProps } from './inactive_tab';
+
+export interface WorkspaceTab {
+  key: string;
+  title: string;
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  testID?: string;
+  /** Built on every rebuild of the workspace, shown or not. */
+  content: ReactNode;
+}
+
+export interface WorkspaceFrameProps {
+  tabs: readonly WorkspaceTab[];
+  /** The role colour of the selected tab. */
+  accent: string;
+}
+
+// Far below the screen, as the toolkit's own bottom navigation parks its inactive scenes.
+const FAR_AWAY = 10_000;
+
+/**
+ * The tabbed workspaces' frame: every tab stays mounted, so each keeps its scroll position and screen
+ * state, and only the selected one is shown. It starts on the first tab; a new role mounts a new frame.
+ */
+export function WorkspaceFrame({ tabs, accent }: WorkspaceFrameProps) {
+  const [index, setIndex] = useState(0);
+  const selected = Math.min(index, tabs.length - 1);
+  return (
+    <View style={styles.frame}>
+      <View style={styles.pages}>
+        {tabs.map((tab, position) => (
+          <View
+            key={tab.key}
+            style={[StyleSheet.absoluteFill, position === selected ? styles.shown : styles.hidden]}
+            {...(position === selected ? null : inactiveTabProps)}
+          >
+            {tab.content}
+          </View>
+        ))}
+      </View>
+      <BottomNavigation.Bar
+        navigationState={{
+          index: selected,
+          routes: tabs.map(({ key, title, testID }) => ({ key, title, testID })),
+        }}
+        onTabPress={({ route }) => setIndex(tabs.findIndex((tab) => tab.key === route.key))}
+        renderIcon={({ route, color }) => (
+          <MaterialIcons
+            name={tabs.find((tab) => tab.key === route.key)?.icon ?? 'circle'}
+            size={24}
+            color={color}
+          />
+        )}
+        activeColor={accent}
+        inactiveColor={KavroColors.textMuted}
+        activeIndicatorStyle={{ backgroundColor: withOpacity(accent, 0.18) }}
+        style={styles.bar}
+        testID="workspace_tabs"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  pages: { flex: 1 },
+  shown: { zIndex: 1 },
+  hidden: { zIndex: 0, opacity: 0, transform: [{ translateY: FAR_AWAY }] },
+  bar: { backgroundColor: KavroColors.card, borderTopWidth: 1, borderTopColor: KavroColors.border },
+});
