@@ -19,6 +19,7 @@ export interface PickedTime {
 
 type ClockHand = 'hours' | 'minutes';
 
+// The toolkit's hour field can give 24 (typed past 24, or 12 PM read twice); a day has hours 0 to 23.
 function TimePickerDialog({ start, accent }: { start: PickedTime; accent: string }) {
   const close = useRouteClose<PickedTime>();
   const [time, setTime] = useState(start);
@@ -64,7 +65,7 @@ function TimePickerDialog({ start, accent }: { start: PickedTime; accent: string
               label="OK"
               color={accent}
               compact
-              onPress={() => close(time)}
+              onPress={() => close({ hours: time.hours % 24, minutes: time.minutes % 60 })}
             />
           </>
         }
