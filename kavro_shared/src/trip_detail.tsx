@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,7 +17,11 @@ export interface TripDetailScreenProps {
   data: TripDetailData;
   /** Without it the page has no rating card. */
   onRate?: TripRateCallback;
+  /** The caller's extra buttons, below the receipt; none by default. */
+  actions?: readonly ReactNode[];
 }
+
+const noActions: readonly ReactNode[] = [];
 
 const violet = '#7C3AED';
 const lightViolet = '#C4B5FD';
@@ -194,7 +198,7 @@ function RatingCard({ personLabel, onRate }: { personLabel: string; onRate: Trip
 }
 
 /** Read-only page of one ride, delivery or store order, drawn from the data it was opened with. */
-export function TripDetailScreen({ data, onRate }: TripDetailScreenProps) {
+export function TripDetailScreen({ data, onRate, actions = noActions }: TripDetailScreenProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page}>
@@ -251,6 +255,14 @@ export function TripDetailScreen({ data, onRate }: TripDetailScreenProps) {
             </Text>
           </View>
         </Card>
+
+        {actions.length > 0 ? (
+          <View testID="trip_actions" style={styles.actions}>
+            {actions.map((action, index) => (
+              <View key={index}>{action}</View>
+            ))}
+          </View>
+        ) : null}
       </ScrollView>
     </View>
   );
@@ -335,4 +347,5 @@ const styles = StyleSheet.create({
     marginTop: 4,
   },
   statusText: { fontFamily: KavroFonts.extraBold, fontSize: 13 },
+  actions: { gap: 10 },
 });
