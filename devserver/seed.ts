@@ -540,7 +540,7 @@ export function seedRoles(now: number): Map<number, RoleData> {
 
   // A driver who starts offline with two offers and nothing under way: one offer lasts a few minutes,
   // the other expires soon after the first look.
-  roles.set(8, {
+  roles.set(20, {
     ...emptyRoleData(),
     rides: [
       ride('ride-81', 'SOLICITADO', 'altamira', 'lasMercedes', 6.25, {
@@ -555,7 +555,7 @@ export function seedRoles(now: number): Map<number, RoleData> {
       ride('ride-83', 'COMPLETADO', 'chacao', 'hatillo', 7.9, { passengerRated: true }),
     ],
     offerWindows: { 'ride-81': 300, 'ride-82': 20 },
-    payout: payout({ account: pagoMovil('Diana Conductora', '04141000008') }),
+    payout: payout({ account: pagoMovil('Diana Conductora', '04141000020') }),
     stats: { driver: driverStats() },
     pending: { DRIVER: 2, total: 2 },
   });
@@ -598,6 +598,29 @@ export function seedRoles(now: number): Map<number, RoleData> {
       host: { earningsUsd: 320 },
     },
     pending: { DRIVER: 2, COURIER: 2, STORE: 1, HOST: 1, total: 6 },
+  });
+
+  // A host who pays featured placements directly: a promoter's offer awaits the reported reference.
+  roles.set(8, {
+    ...emptyRoleData(),
+    listings: [listing('lst-81', 'Posada Los Frailes', 'POSADA', 55)],
+    featured: {
+      offers: [sale('sale-81', 'PENDING', 'LISTING', 'Posada Los Frailes', now)],
+      subjects: [
+        {
+          type: 'LISTING',
+          id: 'lst-81',
+          name: 'Posada Los Frailes',
+          featuredUntil: null,
+          pendingSaleId: 'sale-81',
+        },
+      ],
+      paymentMode: 'direct',
+      payTo: { ...FEATURED_PAY_TO },
+    },
+    payout: payout({ account: pagoMovil('Pablo Posadero', '04141000008'), paymentMode: 'direct' }),
+    stats: { host: { earningsUsd: 110 } },
+    pending: { HOST: 0, total: 0 },
   });
 
   return roles;

@@ -78,8 +78,9 @@ export function createWorld(): World {
       user(5, 'Pedro Promotor', 'promotor', '04141000005', ['PROMOTER']),
       user(6, 'Nora Nueva', 'nueva', '04141000006', []),
       user(7, 'Mario Multirol', 'multirol', '04141000007', ['DRIVER', 'COURIER', 'STORE', 'HOST']),
+      user(8, 'Pablo Posadero', 'posada', '04141000008', ['HOST']),
       {
-        ...user(8, 'Diana Conductora', 'conductora', '04141000008', ['DRIVER']),
+        ...user(20, 'Diana Conductora', 'conductora', '04141000020', ['DRIVER']),
         extra: { vehicleInfo: 'Chevrolet Aveo · AC456EF', partnerOnline: false },
       },
     ],

@@ -66,7 +66,7 @@ describe('rides tab', () => {
     const { state } = await harness.partner('conductora', {
       prepare: (backend) => {
         seededRide(backend, 'ride-83').status = 'CANCELADO';
-        roleDataOf(backend.world, 8).stats = { driver: { completedToday: 3, earningsTodayUsd: 18.5 } };
+        roleDataOf(backend.world, 20).stats = { driver: { completedToday: 3, earningsTodayUsd: 18.5 } };
         backend.world.bcvRate = 0;
       },
     });
@@ -122,7 +122,7 @@ describe('the other tabs', () => {
     await showWorkspace(state);
     selectWorkspaceTab('conductor_tab_vehiculo');
     expect(screen.getByText('conductora@demo.kavro')).toBeTruthy();
-    expect(screen.getByText('04141000008')).toBeTruthy();
+    expect(screen.getByText('04141000020')).toBeTruthy();
     expect(screen.getByText('Vehículo Registrado')).toBeTruthy();
     expect(texts('partner_doc_badge')).toEqual(['Aprobado']);
   });

@@ -19,7 +19,7 @@ export async function showWorkspace(state: ZizizadState, settleMs?: number): Pro
 
 /** The stand-in's record of one of the offline demo driver's rides. */
 export function seededRide(backend: InProcessBackend, id: string): JsonRecord {
-  const ride = roleDataOf(backend.world, 8).rides.find((record) => record.id === id);
+  const ride = roleDataOf(backend.world, 20).rides.find((record) => record.id === id);
   if (ride === undefined) throw new Error(`no seeded ride ${id}`);
   return ride;
 }
@@ -30,6 +30,6 @@ export const postsTo = (backend: InProcessBackend, path: string): unknown[] =>
 
 /** Makes the offline demo driver start online. */
 export function startOnline(backend: InProcessBackend): void {
-  const driver = backend.world.users.find((user) => user.id === 8);
+  const driver = backend.world.users.find((user) => user.id === 20);
   if (driver) driver.extra = { ...driver.extra, partnerOnline: true };
 }
