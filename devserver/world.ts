@@ -116,6 +116,15 @@ function applicantApplications(): DevApplication[] {
   ];
 }
 
+/** A courier whose account was created with Google sign-in: no password, so the e-mail confirms. */
+function googlePartner(user: MakeUser): DevUser {
+  return {
+    ...user(20, 'Gabriel Google', 'google', '04141000020', ['COURIER']),
+    password: '',
+    extra: { hasPassword: false },
+  };
+}
+
 export function createWorld(): World {
   let counter = 1000;
   const user = (id: number, name: string, login: string, phone: string, roles: string[]): DevUser => ({
@@ -144,6 +153,7 @@ export function createWorld(): World {
         ...user(10, 'Lucía Cobros', 'cobros', '04141000010', ['COURIER', 'STORE', 'HOST']),
         extra: { avatarUrl: '/uploads/avatar-cobros.png' },
       },
+      googlePartner(user),
     ],
     applications: [
       {
