@@ -11,7 +11,9 @@ async function main(): Promise<void> {
   console.log(`Kavro Zizizad Pro (demo) en ${running.origin}`);
   console.log(`Cuentas de prueba (contraseña "${DEMO_PASSWORD}"):`);
   for (const user of world.users) {
-    console.log(`  ${user.email.padEnd(28)} ${user.roles.join(', ') || 'sin rol'}`);
+    // A Google account has no password, and the web build has no Google sign-in.
+    const note = user.password === '' ? ' (cuenta de Google, sin contraseña)' : '';
+    console.log(`  ${user.email.padEnd(28)} ${user.roles.join(', ') || 'sin rol'}${note}`);
   }
   console.log('Ctrl+C para salir.');
 }

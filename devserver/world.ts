@@ -116,6 +116,15 @@ function applicantApplications(): DevApplication[] {
   ];
 }
 
+/** A courier whose account was created with Google sign-in: no password, so the e-mail confirms. */
+function googlePartner(user: MakeUser): DevUser {
+  return {
+    ...user(20, 'Gabriel Google', 'google', '04141000020', ['COURIER']),
+    password: '',
+    extra: { hasPassword: false },
+  };
+}
+
 export function createWorld(): World {
   let counter = 1000;
   const user = (id: number, name: string, login: string, phone: string, roles: string[]): DevUser => ({
@@ -149,6 +158,7 @@ export function createWorld(): World {
         ...user(21, 'Diana Conductora', 'conductora', '04141000021', ['DRIVER']),
         extra: { vehicleInfo: 'Chevrolet Aveo · AC456EF', partnerOnline: false },
       },
+      googlePartner(user),
     ],
     applications: [
       {

@@ -9,20 +9,29 @@ import { screenshot, setUpBrowserRun } from './harness';
 
 const run = setUpBrowserRun();
 
-type SheetName = 'payout' | 'fees' | 'reputation';
-
+/** What the profile sheet opens, by the key of its tile or button. */
+const OPENERS = {
+  payout: 'payout_account_tile',
+  fees: 'partner_fees_tile',
+  reputation: 'reputation_button',
+} as const;
 /** Signs in as the demo partner whose payout account Nalvo refused and who owes fees. */
 async function signedInCollector(): Promise<Page> {
   const page = await openApp(run);
   await signIn(page, 'cobros@demo.kavro', DEMO_PASSWORD);
   await page.getByTestId('role_badge').waitFor({ timeout: 15_000 });
-  // The profile sheet will offer these; until then the web build's test hook opens them.
-  await page.waitForFunction(() => typeof globalThis.__kavroOpenSheet === 'function');
   return page;
 }
 
-const openSheet = (page: Page, name: SheetName) =>
-  page.evaluate((sheet) => globalThis.__kavroOpenSheet?.(sheet), name);
+/** Opens the profile from the app bar's avatar, unless it is open, and taps the sheet's opener. */
+async function openSheet(page: Page, name: keyof typeof OPENERS): Promise<void> {
+  const profile = page.getByTestId('edit_profile_sheet');
+  if (!(await profile.isVisible())) {
+    await page.getByTestId('profile_avatar').click();
+    await profile.waitFor({ timeout: 10_000 });
+  }
+  await page.getByTestId(OPENERS[name]).click();
+}
 
 async function savedSnackBar(page: Page): Promise<string> {
   const snack = page.getByTestId('payout_saved');

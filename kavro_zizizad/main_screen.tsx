@@ -1,14 +1,7 @@
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, AppState, StyleSheet, View } from 'react-native';
 
-import {
-  KavroColors,
-  PluginDeviceLocation,
-  showModalBottomSheet,
-  showSnackBar,
-  useListenable,
-  useStillShown,
-} from 'kavro_shared';
+import { KavroColors, PluginDeviceLocation, showSnackBar, useListenable, useStillShown } from 'kavro_shared';
 
 import { LocationAsk } from './location_ask';
 import { LoginScreen } from './login_screen';
@@ -19,11 +12,10 @@ import type { DocumentPhotoPicker } from './registro/document_photo_picker';
 import { PartnerApplicationHome } from './registro/partner_application_home';
 import { AnfitrionView } from './views/anfitrion_view';
 import { ConductorView } from './views/conductor_view';
-import { EditProfileSheet } from './views/edit_profile_sheet';
+import { _openEditProfileSheet } from './views/edit_profile_sheet';
 import { installPublishingTestHook } from './views/publishing_test_hook';
 import { PromotorView } from './views/promotor_view';
 import { RepartidorView } from './views/repartidor_view';
-import { installSheetTestHook } from './views/sheet_test_hook';
 import { TiendaView } from './views/tienda_view';
 import { ErrorBanner, GpsBanner } from './widgets/zizizad_banners';
 import { RoleSelector } from './widgets/role_selector';
@@ -78,9 +70,7 @@ export function KavroZizizadMainScreen({
     const lifecycle = AppState.addEventListener('change', (status) =>
       state.setForeground(status === 'active'),
     );
-    const removeSheetHook = installSheetTestHook(state);
     return () => {
-      removeSheetHook();
       lifecycle.remove();
       state.removeListener(locationAsk.onChange);
       push.dispose();
@@ -98,9 +88,8 @@ export function KavroZizizadMainScreen({
     showSnackBar(summary.text, { testID: 'pending_summary' });
   }, [state, stillShown]);
   const onPending = useCallback(() => void showPending(), [showPending]);
-  const openProfile = useCallback(() => {
-    void showModalBottomSheet(() => <EditProfileSheet state={state} />, { heightFactor: 0.9 });
-  }, [state]);
+  // The root screen follows the state anyway: it does not wait for the sheet to close.
+  const openProfile = useCallback(() => void _openEditProfileSheet(state), [state]);
 
   if (state.token === null && state.restoring) {
     return (

@@ -1,6 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import {
   KavroColors,
@@ -11,28 +9,9 @@ import {
   useRouteClose,
 } from 'kavro_shared';
 
+import { SheetOptionRow } from '../widgets/sheet_option_row';
+
 export type PhotoSource = 'camera' | 'gallery';
-
-interface SourceRowProps {
-  testID: string;
-  icon: ComponentProps<typeof MaterialIcons>['name'];
-  label: string;
-  onPress: () => void;
-}
-
-function SourceRow({ testID, icon, label, onPress }: SourceRowProps) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
-      <MaterialIcons name={icon} size={24} color={KavroColors.textSecondary} />
-      <Text style={styles.rowLabel}>{label}</Text>
-    </Pressable>
-  );
-}
 
 function PhotoSourceSheet({ title, hint }: { title: string; hint: string }) {
   const close = useRouteClose<PhotoSource>();
@@ -42,13 +21,13 @@ function PhotoSourceSheet({ title, hint }: { title: string; hint: string }) {
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.hint}>{hint}</Text>
       </View>
-      <SourceRow
+      <SheetOptionRow
         testID="photo_source_camera"
         icon="photo-camera"
         label="Tomar foto"
         onPress={() => close('camera')}
       />
-      <SourceRow
+      <SheetOptionRow
         testID="photo_source_gallery"
         icon="photo-library"
         label="Elegir de la galería"
@@ -77,19 +56,5 @@ const styles = StyleSheet.create({
     fontSize: KavroType.label,
     fontFamily: KavroFonts.regular,
     marginTop: KavroSpacing.xs,
-  },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: KavroSpacing.lg,
-    minHeight: 56,
-    paddingHorizontal: KavroSpacing.lg,
-  },
-  pressed: { backgroundColor: KavroColors.border },
-  rowLabel: {
-    color: KavroColors.text,
-    fontSize: KavroType.body,
-    fontFamily: KavroFonts.medium,
-    fontWeight: '500',
   },
 });

@@ -1,0 +1,170 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import {
+  KavroAlertDialog,
+  KavroButton,
+  KavroColors,
+  KavroFonts,
+  KavroSpacing,
+  KavroType,
+  showDialog,
+  useBusyAction,
+  useRouteClose,
+} from 'kavro_shared';
+
+import type { ZizizadState } from '../zizizad_state';
+
+const DELETE_RED = '#DC2626';
+const DIALOG_ERROR = '#FCA5A5';
+
+/** What differs between the places that delete the account. */
+export interface AccountDeletionTexts {
+  /** What the deletion removes, above the field. */
+  notice: string;
+  /** The password field's hint, where it has one. */
+  passwordHint?: string;
+  /** A password of only spaces counts as none (else it is sent as typed). */
+  blankPasswordIsEmpty: boolean;
+}
+
+interface DeleteAccountDialogProps {
+  state: ZizizadState;
+  /** Without a password (a Google account) the e-mail confirms instead. */
+  withPassword: boolean;
+  texts: AccountDeletionTexts;
+}
+
+function DeleteAccountDialog({ state, withPassword, texts }: DeleteAccountDialogProps) {
+  const close = useRouteClose<boolean>();
+  const action = useBusyAction();
+  const { busy } = action;
+  const [text, setText] = useState('');
+  const [error, setError] = useState<string | null>(null);
+
+  const confirm = () => {
+    if (busy) return;
+    const empty = withPassword && !texts.blankPasswordIsEmpty ? text === '' : text.trim() === '';
+    if (empty) {
+      setError(withPassword ? 'Escribe tu contraseña para confirmar.' : 'Escribe tu correo para confirmar.');
+      return;
+    }
+    setError(null);
+    void action.run(async (shown) => {
+      // A password is sent exactly as typed, spaces included; an e-mail is trimmed.
+      const deleted = withPassword
+        ? await state.deleteAccount(text)
+        : await state.deleteAccount('', { confirmEmail: text.trim() });
+      if (!shown()) return;
+      if (deleted) {
+        close(true);
+        return;
+      }
+      setError(state.error ?? 'No se pudo eliminar tu cuenta.');
+    });
+  };
+
+  return (
+    <KavroAlertDialog
+      testID="delete_account_dialog"
+      title="Eliminar mi cuenta"
+      content={
+        <View>
+          <Text style={styles.notice}>{texts.notice}</Text>
+          {withPassword ? (
+            <TextInput
+              testID="delete_account_password"
+              mode="outlined"
+              label="Contraseña"
+              accessibilityLabel="Contraseña"
+              placeholder={texts.passwordHint}
+              value={text}
+              onChangeText={setText}
+              secureTextEntry
+              autoCapitalize="none"
+              autoCorrect={false}
+              disabled={busy}
+              left={<TextInput.Icon icon="lock" />}
+              onSubmitEditing={confirm}
+            />
+          ) : (
+            <TextInput
+              testID="delete_account_email"
+              mode="outlined"
+              label="Confirma tu correo"
+              accessibilityLabel="Confirma tu correo"
+              placeholder={state.email}
+              value={text}
+              onChangeText={setText}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              disabled={busy}
+              left={<TextInput.Icon icon="email" />}
+              onSubmitEditing={confirm}
+            />
+          )}
+          {error !== null && (
+            <Text testID="delete_account_error" style={styles.error}>
+              {error}
+            </Text>
+          )}
+        </View>
+      }
+      actions={
+        <>
+          <KavroButton
+            testID="delete_account_cancel"
+            kind="text"
+            label="Cancelar"
+            color={KavroColors.textSecondary}
+            compact
+            disabled={busy}
+            onPress={() => close(false)}
+          />
+          <KavroButton
+            testID="delete_account_confirm"
+            label="Eliminar"
+            color={DELETE_RED}
+            compact
+            busy={busy}
+            onPress={confirm}
+          />
+        </>
+      }
+    />
+  );
+}
+
+/**
+ * Asks for the confirmation and deletes the account; true once deleted, and the session is closed by
+ * then. The mode (password or e-mail) is fixed when the dialog opens; a tap outside does not close it.
+ */
+export async function confirmAccountDeletion(
+  state: ZizizadState,
+  texts: AccountDeletionTexts,
+): Promise<boolean> {
+  const withPassword = state.hasPassword;
+  const deleted = await showDialog<boolean>(
+    () => <DeleteAccountDialog state={state} withPassword={withPassword} texts={texts} />,
+    { barrierDismissible: false },
+  );
+  return deleted === true;
+}
+
+const styles = StyleSheet.create({
+  notice: {
+    color: KavroColors.textSecondary,
+    fontSize: KavroType.label,
+    lineHeight: 19,
+    fontFamily: KavroFonts.regular,
+    marginBottom: KavroSpacing.md,
+  },
+  error: {
+    color: DIALOG_ERROR,
+    fontSize: KavroType.small,
+    fontFamily: KavroFonts.medium,
+    marginTop: KavroSpacing.sm,
+  },
+});
