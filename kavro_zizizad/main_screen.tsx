@@ -3,6 +3,7 @@ import { ActivityIndicator, AppState, StyleSheet, View } from 'react-native';
 
 import {
   KavroColors,
+  KavroFirebase,
   PluginDeviceLocation,
   showModalBottomSheet,
   showSnackBar,
@@ -59,7 +60,11 @@ export function KavroZizizadMainScreen({
     const created = createState();
     const ask = new LocationAsk(created, stillShown.isMounted);
     created.addListener(ask.onChange);
-    void created.restoreSession();
+    created.restoreSession().catch((error: unknown) => {
+      // A saved session whose user cannot be read is reported, and the person signs in again.
+      KavroFirebase.recordError(error, error instanceof Error ? error.stack : undefined);
+      void created.logout();
+    });
     // Started after the restore, disposed before the state.
     const routing = new ZizizadPush(created, zizizadNavigatorKey);
     routing.start();
