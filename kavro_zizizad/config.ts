@@ -32,3 +32,6 @@ export const WHATSAPP_CHAT_URL = 'https://wa.me';
 /** Origin of the Mapbox web services (static images and geocoding). */
 export const MAP_SERVICES_ORIGIN =
   servedOrigin !== null ? `${servedOrigin}/mapbox` : 'https://api.mapbox.com';
+
+/** The largest answer body the app reads (bytes); a larger one counts as no answer. */
+export const MAX_ANSWER_BYTES = 4 * 1024 * 1024;
