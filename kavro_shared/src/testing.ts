@@ -24,3 +24,4 @@ export {
 export type { KavroShellOptions, ScreenSize } from './testing/kavro_shell';
 export { deferred } from './testing/deferred';
 export type { Deferred } from './testing/deferred';
+export { seededRandom } from './testing/seeded_random';
