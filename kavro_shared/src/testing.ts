@@ -25,3 +25,5 @@ export type { KavroShellOptions, ScreenSize } from './testing/kavro_shell';
 export { deferred } from './testing/deferred';
 export type { Deferred } from './testing/deferred';
 export { seededRandom } from './testing/seeded_random';
+export { quotedNames, randomJson, randomObject } from './testing/random_json';
+export type { RandomJsonOptions } from './testing/random_json';
