@@ -58,7 +58,6 @@ export function finiteOrZero(value: number): number {
   return Number.isFinite(value) ? value : 0;
 }
 
-
 /** The member's text form, or the fallback when it is absent or null. */
 export function readText(json: JsonObject, key: string, fallback = ''): string {
   const value = member(json, key);

@@ -46,7 +46,9 @@ export async function fetchRoute(
   const to = encodedOrNull(destination);
   if (from === null || to === null) return null;
   const session = state.sessionGeneration;
-  const route = readRoute(state._decode(await state._send('GET', `/maps/route?origin=${from}&destination=${to}`)));
+  const route = readRoute(
+    state._decode(await state._send('GET', `/maps/route?origin=${from}&destination=${to}`)),
+  );
   // The cache and the failure pauses are the session's own.
   if (state._ended(session)) return null;
   if (route === null) {
