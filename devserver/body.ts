@@ -5,11 +5,30 @@ interface ParsedBody {
   files: Record<string, { name: string; size: number }>;
 }
 
+/** The largest request body the stand-in reads; the app's photos stay far below it. */
+export const MAX_BODY_BYTES = 16 * 1024 * 1024;
+
+/** A body over `MAX_BODY_BYTES`: answered 413. */
+export class BodyTooLargeError extends Error {
+  constructor() {
+    super(`request body larger than ${MAX_BODY_BYTES} bytes`);
+    this.name = 'BodyTooLargeError';
+  }
+}
+
+/** The body; past the bound the rest is read and dropped, so the 413 comes once the client has sent it all. */
 function collect(request: IncomingMessage): Promise<Buffer> {
   return new Promise((done, fail) => {
     const chunks: Buffer[] = [];
-    request.on('data', (chunk: Buffer) => chunks.push(chunk));
-    request.on('end', () => done(Buffer.concat(chunks)));
+    let size = 0;
+    let tooLarge = Number(request.headers['content-length']) > MAX_BODY_BYTES;
+    request.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      tooLarge ||= size > MAX_BODY_BYTES;
+      if (tooLarge) chunks.length = 0;
+      else chunks.push(chunk);
+    });
+    request.on('end', () => (tooLarge ? fail(new BodyTooLargeError()) : done(Buffer.concat(chunks))));
     request.on('error', fail);
   });
 }

@@ -58,7 +58,12 @@ export function inProcessBackend(
       const body = bodyOf(init.body);
       calls.push({ method, path: path + url.search, body });
       world.log.push(`${method} ${path}`);
-      const found = matchRoute(routes, method, path);
+      let found: ReturnType<typeof matchRoute>;
+      try {
+        found = matchRoute(routes, method, path);
+      } catch {
+        return answerOf({ status: 400, body: { error: 'Solicitud inválida' } });
+      }
       if (!found) return answerOf({ status: 404, body: { error: 'No encontrado' } });
       const headers = new Headers(init.headers);
       const answer = await found.route.handler({

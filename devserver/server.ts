@@ -1,9 +1,9 @@
 import { existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { join, normalize, resolve } from 'node:path';
+import { join, normalize, resolve, sep } from 'node:path';
 
-import { readBody } from './body';
+import { BodyTooLargeError, readBody } from './body';
 import { allRoutes } from './routes';
 import { MAP_PREFIX, serveMapsWeb } from './routes/maps_web';
 import { serveUpload, UPLOADS_PREFIX } from './routes/uploads_web';
@@ -44,7 +44,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   const webDir = options.webDir ? resolve(options.webDir) : null;
 
   const server = createServer((request, response) => {
-    const url = new URL(request.url ?? '/', 'http://localhost');
+    const url = parsedTarget(request.url);
+    if (url === null) {
+      badRequest(response);
+      return;
+    }
     const method = request.method ?? 'GET';
     if (isUnder(url.pathname, MAP_PREFIX)) {
       serveMapsWeb(world, method, url.pathname.slice(MAP_PREFIX.length), url.searchParams, response);
@@ -61,7 +65,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
         writeAnswer(response, { status: 503, body: { error: 'Servicio no disponible' } });
         return;
       }
-      const found = matchRoute(routes, method, path);
+      let found: ReturnType<typeof matchRoute>;
+      try {
+        found = matchRoute(routes, method, path);
+      } catch (error) {
+        // A broken percent-encoding in a segment ("%", "%zz", a cut-off sequence).
+        if (!(error instanceof URIError)) throw error;
+        badRequest(response);
+        return;
+      }
       if (!found) {
         writeAnswer(response, { status: 404, body: { error: 'No encontrado' } });
         return;
@@ -81,7 +93,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
           }),
         )
         .then((answer) => writeAnswer(response, answer))
-        .catch((error: unknown) => writeAnswer(response, { status: 500, body: { error: String(error) } }));
+        .catch((error: unknown) => {
+          if (!(error instanceof BodyTooLargeError)) {
+            writeAnswer(response, { status: 500, body: { error: String(error) } });
+            return;
+          }
+          writeAnswer(response, { status: 413, body: { error: 'Solicitud demasiado grande' } });
+        });
       return;
     }
     serveStatic(webDir, url.pathname, request, response);
@@ -104,6 +122,19 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   };
 }
 
+/** The request target as an address, or null when it cannot be one (such as "http://[::1"). */
+function parsedTarget(target: string | undefined): URL | null {
+  try {
+    return new URL(target ?? '/', 'http://localhost');
+  } catch {
+    return null;
+  }
+}
+
+function badRequest(response: import('node:http').ServerResponse): void {
+  writeAnswer(response, { status: 400, body: { error: 'Solicitud inválida' } });
+}
+
 function serveStatic(
   webDir: string | null,
   pathname: string,
@@ -114,10 +145,18 @@ function serveStatic(
     writeAnswer(response, { status: 404, body: 'Not found' });
     return;
   }
-  const wanted = normalize(join(webDir, decodeURIComponent(pathname)));
-  // Anything outside the export folder, or not a file, falls back to the single-page entry.
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    badRequest(response);
+    return;
+  }
+  const wanted = normalize(join(webDir, decoded));
+  // Anything outside the export folder (whole path segments: "../dist2" is outside "dist"), or not a
+  // file, falls back to the single-page entry.
   const file =
-    wanted.startsWith(webDir) && existsSync(wanted) && statSync(wanted).isFile()
+    wanted.startsWith(webDir + sep) && existsSync(wanted) && statSync(wanted).isFile()
       ? wanted
       : join(webDir, 'index.html');
   sendWebFile(request, response, file);

@@ -43,3 +43,6 @@ export const PLATFORM_PLAIN_HTTP_ORIGIN = 'http://api.kavro.app';
  * itself by name and by loopback address, and the host machine as the Android emulator reaches it.
  */
 export const DEV_IMAGE_HOSTS: readonly string[] = ['localhost', '127.0.0.1', '10.0.2.2'];
+
+/** The largest answer body the app reads (bytes); a larger one counts as no answer. */
+export const MAX_ANSWER_BYTES = 4 * 1024 * 1024;

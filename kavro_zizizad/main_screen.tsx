@@ -1,7 +1,14 @@
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, AppState, StyleSheet, View } from 'react-native';
 
-import { KavroColors, PluginDeviceLocation, showSnackBar, useListenable, useStillShown } from 'kavro_shared';
+import {
+  KavroColors,
+  KavroFirebase,
+  PluginDeviceLocation,
+  showSnackBar,
+  useListenable,
+  useStillShown,
+} from 'kavro_shared';
 
 import { LocationAsk } from './location_ask';
 import { LoginScreen } from './login_screen';
@@ -53,7 +60,11 @@ export function KavroZizizadMainScreen({
     const created = createState();
     const ask = new LocationAsk(created, stillShown.isMounted);
     created.addListener(ask.onChange);
-    void created.restoreSession();
+    created.restoreSession().catch((error: unknown) => {
+      // A saved session whose user cannot be read is reported, and the person signs in again.
+      KavroFirebase.recordError(error, error instanceof Error ? error.stack : undefined);
+      void created.logout();
+    });
     // Started after the restore, disposed before the state.
     const routing = new ZizizadPush(created, zizizadNavigatorKey);
     routing.start();

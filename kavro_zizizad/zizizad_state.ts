@@ -86,6 +86,8 @@ export class ZizizadState extends ChangeNotifier {
   readonly busyKeys = new Set<string>();
   sessionGeneration = 0;
   refreshInFlight: Promise<void> | null = null;
+  /** The session generation the pass in flight started in. */
+  refreshSession = 0;
   refreshPending = false;
   refreshPendingAll = false;
   foreground = true;
@@ -136,6 +138,7 @@ export class ZizizadState extends ChangeNotifier {
   async _send(method: 'GET' | 'POST', path: string, options: SendOptions = {}): Promise<HttpAnswer | null> {
     const requestToken = this.token;
     if (requestToken === null) return null;
+    const session = this.sessionGeneration;
     const headers = {
       'Content-Type': 'application/json',
       Accept: 'application/json',
@@ -162,9 +165,15 @@ export class ZizizadState extends ChangeNotifier {
         return null;
       }
       if (answer.status === 429) this.rateLimitedUntil = Date.now() + RATE_LIMIT_PAUSE_MS;
-      return answer;
+      // An answer of an ended session is nobody's: the next person must not see it.
+      return this._ended(session) ? null : answer;
     }
     return null;
+  }
+
+  /** The session noted as `session` before a wait has ended since: a logout or another sign-in. */
+  _ended(session: number): boolean {
+    return this.sessionGeneration !== session || this.token === null;
   }
 
   /** The decoded body of a 2xx answer; none for no answer, another status or a body that is not JSON. */
@@ -216,7 +225,9 @@ export class ZizizadState extends ChangeNotifier {
   ): Promise<HttpAnswer | null> {
     const requestToken = this.token;
     if (requestToken === null) return null;
+    const session = this.sessionGeneration;
     for (const origin of this._origins()) {
+      if (this._ended(session)) return null;
       const form = new FormData();
       fill(form);
       let answer: HttpAnswer;
@@ -237,6 +248,7 @@ export class ZizizadState extends ChangeNotifier {
         await this._logoutIfCurrent(requestToken);
         return null;
       }
+      if (this._ended(session)) return null;
       if (accept(answer)) return answer;
     }
     return null;
@@ -246,8 +258,16 @@ export class ZizizadState extends ChangeNotifier {
     if (this.token === requestToken) await this.logout();
   }
 
-  /** The common result handling of actions: true after a 2xx answer, else the failure text in `error`. */
-  async _afterAction(answer: HttpAnswer | null, fallback: string): Promise<boolean> {
+  /**
+   * The common result handling of actions: true after a 2xx answer, else the failure text in `error`.
+   * `session` is the generation noted before the request: when that session has ended, nothing changes.
+   */
+  async _afterAction(
+    answer: HttpAnswer | null,
+    fallback: string,
+    session: number = this.sessionGeneration,
+  ): Promise<boolean> {
+    if (this._ended(session)) return false;
     if (answer === null) {
       if (this.token !== null) {
         this.error = NO_CONNECTION;
@@ -285,17 +305,30 @@ export class ZizizadState extends ChangeNotifier {
     return serverMessage(parseJsonOrNull(this._text(answer)), fallback);
   }
 
-  /** Runs the action under a busy key; none at once when that key is already running. */
+  /**
+   * Runs the action under a busy key; none at once when that key is already running. The key belongs to
+   * the session that set it: an action outliving its session never frees the next session's key.
+   */
   async _guard<T>(key: string, action: () => Promise<T>): Promise<T | null> {
     if (this.busyKeys.has(key)) return null;
+    const session = this.sessionGeneration;
     this.busyKeys.add(key);
     this.notifyListeners();
     try {
       return await action();
     } finally {
-      this.busyKeys.delete(key);
+      if (this.sessionGeneration === session) this.busyKeys.delete(key);
       this.notifyListeners();
     }
+  }
+
+  /** An action refused before sending (an id that cannot be a path segment): its fallback text is shown. */
+  _refuse(fallback: string): false {
+    if (this.token !== null) {
+      this.error = fallback;
+      this.notifyListeners();
+    }
+    return false;
   }
 
   isBusy(key: string): boolean {

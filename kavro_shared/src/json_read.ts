@@ -16,12 +16,15 @@ export function jsonMap(value: unknown): JsonObject {
   return isJsonObject(value) ? value : {};
 }
 
-/** A JSON number, or null when the key is absent or null; any other value is a type error. */
+/**
+ * A JSON number, or null when the key is absent or null; any other value is a type error. A number that
+ * is not finite (JSON "1e400" reads as Infinity) counts as absent.
+ */
 export function jsonNumber(map: JsonObject, key: string): number | null {
   const value = map[key];
   if (value === undefined || value === null) return null;
   if (typeof value !== 'number') throw new TypeError(`"${key}" is not a number`);
-  return value;
+  return Number.isFinite(value) ? value : null;
 }
 
 /** Like `jsonNumber`, cut toward zero to a whole number. */

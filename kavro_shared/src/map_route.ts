@@ -3,7 +3,8 @@ import { KavroMapCoordinates } from './map_coordinates';
 
 /**
  * Decodes an encoded polyline (precision 5). Never fails: a value cut off by the end of the
- * text counts with the chunks read so far, and a latitude without its longitude is dropped.
+ * text counts with the chunks read so far, a latitude without its longitude is dropped, and so is a
+ * point whose step is not a finite number (a long damaged run).
  */
 export function decodePolyline(encoded: string): KavroMapCoordinates[] {
   const points: KavroMapCoordinates[] = [];
@@ -16,6 +17,7 @@ export function decodePolyline(encoded: string): KavroMapCoordinates[] {
     if (index >= encoded.length) break;
     const lngStep = readValue(encoded, index);
     index = lngStep.next;
+    if (!Number.isFinite(lat + latStep.value) || !Number.isFinite(lng + lngStep.value)) continue;
     lat += latStep.value;
     lng += lngStep.value;
     points.push(new KavroMapCoordinates(lat / 100000, lng / 100000, ''));

@@ -28,3 +28,6 @@ export { FakePhotoPicker, fakePhoto } from './platform/fakes/photo_picker_fake';
 export type { FakePhotoCall } from './platform/fakes/photo_picker_fake';
 export { FakeLinkOpener } from './platform/fakes/link_opener_fake';
 export { snackBarQueue } from './ui/snack_bar_queue';
+export { seededRandom } from './testing/seeded_random';
+export { quotedNames, randomJson, randomObject } from './testing/random_json';
+export type { RandomJsonOptions } from './testing/random_json';

@@ -94,5 +94,5 @@ export class KavroZoneResult {
 
 function centerNumber(value: unknown): number {
   if (typeof value !== 'number') throw new TypeError(`center entry ${textOf(value)} is not a number`);
-  return value;
+  return Number.isFinite(value) ? value : 0;
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { SessionStore } from 'kavro_shared';
+import { KavroFirebase, PluginDeviceLocation, SessionStore } from 'kavro_shared';
 import { FakeLocationPlatform, MemorySessionBackend } from 'kavro_shared/src/testing';
 
 import { KavroZizizadMainScreen } from '../main_screen';
@@ -12,7 +12,7 @@ import { pendingSummary } from '../pending_summary';
 import { pickDocumentPhoto } from '../registro/document_photo_picker';
 import { zizizadSessionStore } from '../state/sessions';
 import { offlineState, renderAsRoot, settle, update } from '../testing/screen_harness';
-import type { ZizizadState } from '../zizizad_state';
+import { ZizizadState } from '../zizizad_state';
 
 const { conductor, repartidor, tienda, anfitrion } = PartnerRole;
 
@@ -72,6 +72,25 @@ describe('what the root screen shows', () => {
     await settle();
     expect(screen.getByTestId('tienda_view')).toBeTruthy();
     expect(screen.getByTestId('role_badge')).toHaveTextContent('TIENDA');
+  });
+
+  test('a saved session whose "/auth/me" cannot be read is reported and ends at the sign-in', async () => {
+    await zizizadSessionStore.save('tok', { fullName: 'Carla Pérez', partnerRoles: ['STORE'] }, {});
+    const reported = jest.spyOn(KavroFirebase, 'recordError').mockImplementation(() => undefined);
+    state = new ZizizadState(new PluginDeviceLocation(platform), {
+      apiBases: ['http://127.0.0.1:9/api'],
+      // Only the parts of an answer the client reads: a real one waits on the faked clock.
+      fetch: async (url) =>
+        url.endsWith('/auth/me')
+          ? ({ status: 200, text: async () => '{"partnerRoles":"STORE"}' } as unknown as Response)
+          : Promise.reject(new TypeError('no server in this test')),
+    });
+    await showRoot();
+    await settle();
+    expect(reported).toHaveBeenCalledWith(expect.any(TypeError), expect.any(String));
+    expect(screen.getByTestId('login_screen')).toBeTruthy();
+    expect(await zizizadSessionStore.load()).toBeNull();
+    reported.mockRestore();
   });
 
   test('the application flow without a role, and the workspace as soon as a role arrives', async () => {

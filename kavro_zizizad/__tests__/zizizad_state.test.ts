@@ -171,24 +171,35 @@ describe('multipart routines', () => {
     ]);
   });
 
-  test('uploads bound only the head: a body slower than 120 seconds is still read', async () => {
+  test.each([
+    ['a body within 120 seconds of a slow head is read', 100_000, { url: '/u/a.jpg' }],
+    ['a body stalled past 120 seconds after the head counts as no answer', 130_000, null],
+  ])('uploads bound the head and then the body: %s', async (_case, bodyDelay, expected) => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
-    const slowBody = async () =>
-      new Response(
-        new ReadableStream<Uint8Array>({
-          start(controller) {
-            setTimeout(() => {
-              controller.enqueue(new TextEncoder().encode('{"url":"/u/a.jpg"}'));
-              controller.close();
-            }, 130_000);
-          },
-        }),
-        { status: 200 },
+    const slowAnswer = () =>
+      new Promise<Response>((answer) =>
+        setTimeout(
+          () =>
+            answer(
+              new Response(
+                new ReadableStream<Uint8Array>({
+                  start(controller) {
+                    setTimeout(() => {
+                      controller.enqueue(new TextEncoder().encode('{"url":"/u/a.jpg"}'));
+                      controller.close();
+                    }, bodyDelay);
+                  },
+                }),
+                { status: 200 },
+              ),
+            ),
+          100_000,
+        ),
       );
-    const state = signedIn(['https://a.test'], { fetch: slowBody });
+    const state = signedIn(['https://a.test'], { fetch: slowAnswer });
     const upload = state._uploadPhoto('/auth/avatar', photo('a.jpg'), 'a.jpg');
-    await jest.advanceTimersByTimeAsync(130_000);
-    expect(await upload).toEqual({ url: '/u/a.jpg' });
+    await jest.advanceTimersByTimeAsync(100_000 + bodyDelay);
+    expect(await upload).toEqual(expected);
   });
 
   test('a multipart 429 is returned and starts no pause', async () => {

@@ -3,6 +3,7 @@ import { textOf, type JsonObject } from 'kavro_shared';
 import {
   _items,
   asObject,
+  finiteOrZero,
   member,
   readDate,
   readFlag,
@@ -177,7 +178,8 @@ export class PartnerFeeItem {
     this.collectedUsd = readNum(json, 'collectedUsd');
     this.feeUsd = readNum(json, 'feeUsd');
     this.paidUsd = readNum(json, 'paidUsd');
-    this.owedUsd = member(json, 'owedUsd') === null ? this.feeUsd - this.paidUsd : readNum(json, 'owedUsd');
+    this.owedUsd =
+      member(json, 'owedUsd') === null ? finiteOrZero(this.feeUsd - this.paidUsd) : readNum(json, 'owedUsd');
     this.createdAt = readDate(json, 'createdAt');
     this.dueAt = readDate(json, 'dueAt');
     Object.freeze(this);

@@ -5,6 +5,7 @@ import { _parseModelRoute } from './model_route';
 import {
   asDouble,
   asObject,
+  finiteOrZero,
   member,
   memberOr,
   readFlag,
@@ -73,7 +74,7 @@ export class CourierDeliveryModel {
 function readEarningsBs(json: JsonObject): number {
   const earningsBs = member(json, 'earningsBs');
   if (earningsBs !== null) return asDouble(earningsBs);
-  return readNum(json, 'baseFee') * readNum(json, 'bcvRate');
+  return finiteOrZero(readNum(json, 'baseFee') * readNum(json, 'bcvRate'));
 }
 
 function readStatus(json: JsonObject): string {

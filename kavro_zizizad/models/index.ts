@@ -1,6 +1,8 @@
 export {
   _items,
   asDouble,
+  asDoubleOrNull,
+  finiteOrZero,
   asInt,
   asObject,
   member,

@@ -37,12 +37,25 @@ export function asInt(value: unknown): number {
   return sign === '-' && magnitude !== 0 ? -magnitude : magnitude;
 }
 
-/** A JSON number; a decimal literal written as text (exponent allowed, decimal comma not); else 0. */
+/**
+ * A JSON number; a decimal literal written as text (exponent allowed, decimal comma not); else 0. A number
+ * that is not finite ("1e400" reads as Infinity) is no number either: 0.
+ */
 export function asDouble(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (value === undefined || value === null) return 0;
-  const text = textOf(value).trim();
-  return DECIMAL_NUMBER.test(text) ? Number(text) : 0;
+  return asDoubleOrNull(value) ?? 0;
+}
+
+/** Like `asDouble`, but none for absent, null and a number that is not finite; other values still read 0. */
+export function asDoubleOrNull(value: unknown): number | null {
+  if (value === undefined || value === null) return null;
+  const text = typeof value === 'number' ? null : textOf(value).trim();
+  const number = text === null ? (value as number) : DECIMAL_NUMBER.test(text) ? Number(text) : 0;
+  return Number.isFinite(number) ? number : null;
+}
+
+/** The number when finite, else 0: for amounts derived from others, which may overflow. */
+export function finiteOrZero(value: number): number {
+  return Number.isFinite(value) ? value : 0;
 }
 
 /** The member's text form, or the fallback when it is absent or null. */

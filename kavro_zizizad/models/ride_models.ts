@@ -69,7 +69,7 @@ function readRating(json: JsonObject): number | null {
   const value = member(json, 'passengerRating');
   if (value === null) return null;
   if (typeof value !== 'number') throw new TypeError('"passengerRating" is not a number');
-  return value;
+  return Number.isFinite(value) ? value : null;
 }
 
 /** The non-empty "address" of each object element, in order. */

@@ -4,6 +4,7 @@ import { PartnerFeeStatement, PayoutAccount } from '../models';
 import type { ZizizadState } from '../zizizad_state';
 import { presentText } from './answer_text';
 import type { HttpAnswer } from './http_client';
+import { pathSegment } from './path_segment';
 import type { PhotoFile, PickedDocument } from './picked_document';
 import { errorMessage } from './sign_in';
 
@@ -33,21 +34,23 @@ export async function submitApplication(
   fields: Readonly<Record<string, string>>,
   resubmitId: string | null,
 ): Promise<string | null> {
+  const fallback = 'No se pudo enviar la solicitud';
+  const resubmitted = resubmitId === null ? null : pathSegment(resubmitId);
+  if (resubmitId !== null && resubmitted === null) return fallback;
   // A field named "role" replaces the code but keeps its first place.
   const path =
-    resubmitId === null
-      ? '/partner-applications'
-      : `/partner-applications/${encodeURIComponent(resubmitId)}/resubmit`;
+    resubmitted === null ? '/partner-applications' : `/partner-applications/${resubmitted}/resubmit`;
   const textFields: Record<string, string> =
     resubmitId === null ? { role: roleCode, ...fields } : { ...fields };
+  const session = state.sessionGeneration;
   const answer = await state._sendMultipart(path, textFields, documents);
   if (answer === null) {
-    return state.token === null
+    return state._ended(session)
       ? 'Tu sesión expiró'
       : 'Sin conexión con el servidor. Revisa tu internet e intenta de nuevo.';
   }
   if (answer.status !== 200 && answer.status !== 201) {
-    return errorMessage(answer, 'No se pudo enviar la solicitud');
+    return errorMessage(answer, fallback);
   }
   await state.loadApplications();
   return null;
@@ -60,7 +63,10 @@ export async function deleteAccount(
   confirmEmail: string | null,
 ): Promise<boolean> {
   const body = confirmEmail !== null ? { confirmEmail } : { password };
+  const session = state.sessionGeneration;
   const answer = await state._send('POST', '/auth/delete-account', { body });
+  // A late answer must not end the session of whoever signed in since.
+  if (state._ended(session)) return false;
   if (isSuccess(answer)) {
     state.error = null;
     await state.logout();
@@ -77,7 +83,9 @@ export async function changePassword(
   newPassword: string,
 ): Promise<boolean> {
   const body = currentPassword !== '' ? { currentPassword, newPassword } : { newPassword };
+  const session = state.sessionGeneration;
   const answer = await state._send('POST', '/auth/password', { body });
+  if (state._ended(session)) return false;
   if (isSuccess(answer)) {
     state.hasPassword = true;
     state.error = null;
@@ -95,7 +103,9 @@ export async function updateProfile(
   phoneNumber: string,
 ): Promise<boolean> {
   const body = { fullName: fullName.trim(), phoneNumber: phoneNumber.trim() };
+  const session = state.sessionGeneration;
   const answer = await state._send('POST', '/auth/profile', { body });
+  if (state._ended(session)) return false;
   if (isSuccess(answer)) {
     state.fullName = body.fullName;
     state.phoneNumber = presentText(state._decode(answer), 'phoneNumber') ?? body.phoneNumber;
@@ -109,8 +119,9 @@ export async function updateProfile(
 
 /** Removes the profile photo; a failure shows nothing. */
 export async function removeAvatar(state: ZizizadState): Promise<boolean> {
+  const session = state.sessionGeneration;
   const answer = await state._send('POST', '/auth/avatar', { body: { remove: true } });
-  if (!isSuccess(answer)) return false;
+  if (state._ended(session) || !isSuccess(answer)) return false;
   state.avatarUrl = '';
   state.error = null;
   state.notifyListeners();
@@ -123,7 +134,9 @@ export async function uploadAvatar(
   photo: PhotoFile,
   fileName: string,
 ): Promise<boolean> {
+  const session = state.sessionGeneration;
   const answer = await state._uploadPhoto('/auth/avatar', photo, fileName);
+  if (state._ended(session)) return false;
   if (answer === null) {
     state.error = 'No se pudo subir la foto de perfil';
     state.notifyListeners();
@@ -155,10 +168,12 @@ export async function savePayoutAccount(
   state: ZizizadState,
   input: SavePayoutAccountInput,
 ): Promise<boolean> {
+  const session = state.sessionGeneration;
   const answer = await state._send('POST', '/partner/payout-account', {
     body: payoutAccountBody(input),
     timeout: PAYOUT_TIMEOUT_MS,
   });
+  if (state._ended(session)) return false;
   if (!isSuccess(answer)) {
     await state._afterAction(answer, 'No se pudieron guardar los datos de cobro');
     return false;

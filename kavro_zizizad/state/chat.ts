@@ -2,6 +2,7 @@ import { isJsonObject, ServiceChatMessage, ServiceChatPage } from 'kavro_shared'
 
 import type { ZizizadState } from '../zizizad_state';
 import { parseJsonOrNull, presentText } from './answer_text';
+import { pathSegment } from './path_segment';
 
 /** The job kinds that have a chat with the client. */
 export type ChatKind = 'ride' | 'delivery';
@@ -9,8 +10,11 @@ export type ChatKind = 'ride' | 'delivery';
 const NO_CONNECTION = 'Sin conexión con el servidor';
 const NOT_SENT = 'No se pudo enviar el mensaje';
 
-const chatPath = (kind: ChatKind, id: string): string =>
-  `/chat/${encodeURIComponent(kind)}/${encodeURIComponent(id)}`;
+/** None for a job id that cannot be a path segment. */
+const chatPath = (kind: ChatKind, id: string): string | null => {
+  const job = pathSegment(id);
+  return job === null ? null : `/chat/${encodeURIComponent(kind)}/${job}`;
+};
 
 /**
  * Sends one message and answers it as the server stored it; fails with a text for the user.
@@ -22,7 +26,9 @@ export async function sendChat(
   id: string,
   text: string,
 ): Promise<ServiceChatMessage> {
-  const answer = await state._send('POST', chatPath(kind, id), { body: { body: text } });
+  const path = chatPath(kind, id);
+  if (path === null) throw new Error(NOT_SENT);
+  const answer = await state._send('POST', path, { body: { body: text } });
   if (answer === null) throw new Error(NO_CONNECTION);
   // A body that is not JSON is a failed send like any other, never the parser's own error.
   const decoded = parseJsonOrNull(state._text(answer));
@@ -39,7 +45,9 @@ export async function chatPage(
   id: string,
   after: number,
 ): Promise<ServiceChatPage | null> {
+  const path = chatPath(kind, id);
+  if (path === null) return null;
   const query = encodeURIComponent(String(after));
-  const decoded = state._decode(await state._send('GET', `${chatPath(kind, id)}?after=${query}`));
+  const decoded = state._decode(await state._send('GET', `${path}?after=${query}`));
   return isJsonObject(decoded) ? ServiceChatPage.fromJson(decoded) : null;
 }

@@ -1,30 +1,37 @@
 import type { ZizizadState } from '../zizizad_state';
-
-/** One path segment: ids come from the server and must not change what the path says. */
-const segment = encodeURIComponent;
+import { pathSegment } from './path_segment';
 
 /**
  * A job action: one request under its busy key, answered by the common result handling.
- * False when the key is already running (nothing is sent) or the action failed.
+ * False when the key is already running (nothing is sent) or the action failed; a path that could not be
+ * built (none) sends nothing and fails with the fallback text.
  */
 async function jobAction(
   state: ZizizadState,
   key: string,
-  path: string,
+  path: string | null,
   body: unknown,
   fallback: string,
 ): Promise<boolean> {
-  const done = await state._guard(key, async () =>
-    state._afterAction(await state._send('POST', path, { body }), fallback),
-  );
+  if (path === null) return state._refuse(fallback);
+  const done = await state._guard(key, async () => {
+    const session = state.sessionGeneration;
+    return state._afterAction(await state._send('POST', path, { body }), fallback, session);
+  });
   return done ?? false;
+}
+
+/** "/" + each segment, or none when one of them cannot be a path segment. */
+function jobPath(...segments: string[]): string | null {
+  const encoded = segments.map(pathSegment);
+  return encoded.includes(null) ? null : `/${encoded.join('/')}`;
 }
 
 /** Rates the client of a finished job; the comment is sent only when given. */
 function rateClient(
   state: ZizizadState,
   key: string,
-  path: string,
+  path: string | null,
   stars: number,
   comment: string | undefined,
 ): Promise<boolean> {
@@ -34,7 +41,8 @@ function rateClient(
 
 // ---- Driver ----
 
-const ridePath = (id: string, action: string): string => `/partner/driver/rides/${segment(id)}/${action}`;
+const ridePath = (id: string, action: string): string | null =>
+  jobPath('partner', 'driver', 'rides', id, action);
 
 export async function updateDriverRideStatus(state: ZizizadState, id: string, status: string): Promise<void> {
   await jobAction(
@@ -65,8 +73,8 @@ export function rateRidePassenger(
 
 // ---- Courier ----
 
-const deliveryPath = (id: string, action: string): string =>
-  `/partner/courier/deliveries/${segment(id)}/${action}`;
+const deliveryPath = (id: string, action: string): string | null =>
+  jobPath('partner', 'courier', 'deliveries', id, action);
 
 export async function acceptCourierDelivery(state: ZizizadState, id: string): Promise<void> {
   await jobAction(
@@ -113,14 +121,14 @@ export function rateDeliveryClient(
 // ---- Store ----
 
 export async function updateStoreOrderStatus(state: ZizizadState, id: string, status: string): Promise<void> {
-  // The store id held at this moment, also an empty one: the server's answer decides.
-  const path = `/partner/store/${segment(state.storeId)}/orders/${segment(id)}/status`;
+  // The store id held at this moment.
+  const path = jobPath('partner', 'store', state.storeId, 'orders', id, 'status');
   await jobAction(state, `ord:${id}`, path, { status }, 'No se pudo actualizar el pedido');
 }
 
 // ---- Host: the four booking actions share one path and differ in "action" ----
 
-const bookingPath = (id: string): string => `/partner/host/bookings/${segment(id)}/check-in`;
+const bookingPath = (id: string): string | null => jobPath('partner', 'host', 'bookings', id, 'check-in');
 
 function bookingAction(
   state: ZizizadState,

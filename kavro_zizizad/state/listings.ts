@@ -1,6 +1,7 @@
 import { isJsonObject } from 'kavro_shared';
 
 import type { ZizizadState } from '../zizizad_state';
+import { pathSegment } from './path_segment';
 import type { PhotoFile } from './picked_document';
 import { uploadedPhotoUrl } from './store';
 
@@ -26,8 +27,24 @@ export interface ListingInput {
   amenities: readonly string[];
 }
 
-const listingPath = (id: string, action?: string): string =>
-  `/partner/host/listings/${encodeURIComponent(id)}${action === undefined ? '' : `/${action}`}`;
+/** None for an id that cannot be a path segment. */
+const listingPath = (id: string, action?: string): string | null => {
+  const listing = pathSegment(id);
+  if (listing === null) return null;
+  return `/partner/host/listings/${listing}${action === undefined ? '' : `/${action}`}`;
+};
+
+/** POST and the common result handling; a path that could not be built fails with the fallback text. */
+async function listingAction(
+  state: ZizizadState,
+  path: string | null,
+  body: unknown,
+  fallback: string,
+): Promise<boolean> {
+  if (path === null) return state._refuse(fallback);
+  const session = state.sessionGeneration;
+  return state._afterAction(await state._send('POST', path, { body }), fallback, session);
+}
 
 const isSuccess = (status: number): boolean => status >= 200 && status <= 299;
 
@@ -36,10 +53,7 @@ export async function publishListing(
   state: ZizizadState,
   listing: Readonly<Record<string, unknown>>,
 ): Promise<boolean> {
-  return state._afterAction(
-    await state._send('POST', '/listings', { body: listing }),
-    'No se pudo publicar el alojamiento',
-  );
+  return listingAction(state, '/listings', listing, 'No se pudo publicar el alojamiento');
 }
 
 export function listingBody(input: ListingInput): Record<string, unknown> {
@@ -64,10 +78,7 @@ export function listingBody(input: ListingInput): Record<string, unknown> {
 }
 
 export async function updateListing(state: ZizizadState, id: string, input: ListingInput): Promise<boolean> {
-  return state._afterAction(
-    await state._send('POST', listingPath(id), { body: listingBody(input) }),
-    'No se pudo actualizar la propiedad',
-  );
+  return listingAction(state, listingPath(id), listingBody(input), 'No se pudo actualizar la propiedad');
 }
 
 export function uploadListingPhoto(
@@ -87,10 +98,13 @@ export async function toggleListingActive(state: ZizizadState, id: string): Prom
   const key = `listing:${id}`;
   if (listing === undefined || state.isBusy(key)) return false;
   const wanted = !listing.isActive;
+  const failed = `No se pudo ${wanted ? 'activar' : 'pausar'} el alojamiento. Revisa tu conexión.`;
+  const path = listingPath(id, 'toggle-active');
+  if (path === null) return state._refuse(failed);
   const done = await state._guard(key, async () => {
-    const answer = await state._send('POST', listingPath(id, 'toggle-active'), {
-      body: { isActive: wanted },
-    });
+    const session = state.sessionGeneration;
+    const answer = await state._send('POST', path, { body: { isActive: wanted } });
+    if (state._ended(session)) return false;
     if (answer !== null && isSuccess(answer.status)) {
       const confirmed = state._decode(answer);
       listing.isActive =
@@ -98,17 +112,12 @@ export async function toggleListingActive(state: ZizizadState, id: string): Prom
       state.error = null;
       return true;
     }
-    if (state.token !== null) {
-      state.error = `No se pudo ${wanted ? 'activar' : 'pausar'} el alojamiento. Revisa tu conexión.`;
-    }
+    state.error = failed;
     return false;
   });
   return done ?? false;
 }
 
 export async function updateListingPrice(state: ZizizadState, id: string, priceUsd: number): Promise<void> {
-  await state._afterAction(
-    await state._send('POST', listingPath(id, 'price'), { body: { priceUsd } }),
-    'No se pudo cambiar la tarifa',
-  );
+  await listingAction(state, listingPath(id, 'price'), { priceUsd }, 'No se pudo cambiar la tarifa');
 }

@@ -20,6 +20,7 @@ import {
   type PartnerRole,
 } from '../models';
 import type { ZizizadState } from '../zizizad_state';
+import { pathSegment } from './path_segment';
 
 // Every loader keeps the held list or object, and each held row, that a read did not change: screens
 // memoised on them skip a poll that brought nothing new.
@@ -84,7 +85,9 @@ export async function loadStore(state: ZizizadState): Promise<void> {
   const stores = list(value);
   if (stores.length === 0 || stale()) return;
   applyStore(state, stores.find((store) => readText(store, 'id') === state.storeId) ?? stores[0]);
-  const storePath = `/partner/store/${encodeURIComponent(state.storeId)}`;
+  const store = pathSegment(state.storeId);
+  if (store === null) return;
+  const storePath = `/partner/store/${store}`;
 
   const orders = state._decode(await state._send('GET', `${storePath}/orders`));
   if (stale()) return;
@@ -130,7 +133,9 @@ export async function loadFeatured(state: ZizizadState): Promise<boolean> {
 
 /** Whether the offer is paid; a paid one reloads the featured placements. */
 export async function checkFeaturedPaid(state: ZizizadState, offerId: string): Promise<boolean> {
-  const answer = state._decode(await state._send('GET', `/partner/featured/${encodeURIComponent(offerId)}`));
+  const offer = pathSegment(offerId);
+  if (offer === null) return false;
+  const answer = state._decode(await state._send('GET', `/partner/featured/${offer}`));
   const paid = isJsonObject(answer) && answer.paid === true;
   if (paid) await state.loadFeatured();
   return paid;

@@ -81,13 +81,17 @@ export async function enableGps(state: ZizizadState): Promise<PartnerGps> {
 export async function toggleOnline(state: ZizizadState, next: boolean): Promise<void> {
   const driverBefore = state.driverOnline;
   const courierBefore = state.courierOnline;
+  const session = state.sessionGeneration;
   state.driverOnline = next;
   state.courierOnline = next;
   state.notifyListeners();
-  if (!(await state._publishAvailability(next))) {
+  const published = await state._publishAvailability(next);
+  // The flags of a session that ended meanwhile are not the next session's to roll back.
+  if (state._ended(session)) return;
+  if (!published) {
     state.driverOnline = driverBefore;
     state.courierOnline = courierBefore;
-    if (state.token !== null) state.error = AVAILABILITY_FAILED;
+    state.error = AVAILABILITY_FAILED;
     state.notifyListeners();
     return;
   }

@@ -1,6 +1,7 @@
 import { isJsonObject, jsonText, KavroMapboxConfig, MapRoute } from 'kavro_shared';
 
 import type { ZizizadState } from '../zizizad_state';
+import { encodedOrNull } from './path_segment';
 
 export const ROUTE_FAILURE_PAUSE_MS = 120_000;
 
@@ -53,8 +54,15 @@ export async function fetchRoute(
   if (cached !== undefined) return cached;
   const failedAt = state.routeFailures.get(key);
   if (failedAt !== undefined && Date.now() - failedAt < ROUTE_FAILURE_PAUSE_MS) return null;
-  const path = `/maps/route?origin=${encodeURIComponent(origin)}&destination=${encodeURIComponent(destination)}`;
-  const route = readRoute(state._decode(await state._send('GET', path)));
+  const from = encodedOrNull(origin);
+  const to = encodedOrNull(destination);
+  if (from === null || to === null) return null;
+  const session = state.sessionGeneration;
+  const route = readRoute(
+    state._decode(await state._send('GET', `/maps/route?origin=${from}&destination=${to}`)),
+  );
+  // The cache and the failure pauses are the session's own.
+  if (state._ended(session)) return null;
   if (route === null) {
     state.routeFailures.set(key, Date.now());
     return null;

@@ -1,6 +1,6 @@
 import { isJsonObject, type JsonObject } from 'kavro_shared';
 
-import { asDouble, asInt, member, PartnerRole } from '../models';
+import { asDouble, asDoubleOrNull, asInt, member, PartnerRole } from '../models';
 import type { ZizizadState } from '../zizizad_state';
 import { unawaited } from './background';
 import { mapConfigDue } from './map_settings';
@@ -33,14 +33,22 @@ export function isDue(stamp: number | null, interval: number): boolean {
 }
 
 /**
- * At most one pass runs: a plain request joins it; a forced one queues a single follow-up, which covers
- * every role when any forced request asked for every role.
+ * At most one pass of the session runs: a plain request joins it; a forced one queues a single follow-up,
+ * which covers every role when any forced request asked for every role. A pass of an ended session
+ * loads nothing, so a request of the new session starts its own pass beside it.
  */
 export function refresh(state: ZizizadState, options: RefreshOptions): Promise<void> {
   const onlyCurrentRole = options.onlyCurrentRole ?? false;
-  const running = state.refreshInFlight;
+  const running = state.refreshSession === state.sessionGeneration ? state.refreshInFlight : null;
   if (running === null) {
-    const pass = state._refresh(onlyCurrentRole).finally(() => {
+    if (state.refreshInFlight !== null) {
+      // The ended session's follow-up would belong to nobody.
+      state.refreshPending = false;
+      state.refreshPendingAll = false;
+    }
+    const pass: Promise<void> = state._refresh(onlyCurrentRole).finally(() => {
+      // A newer session's pass took over the machinery; it runs the follow-up.
+      if (state.refreshInFlight !== pass) return;
       state.refreshInFlight = null;
       if (!state.refreshPending) return;
       const all = state.refreshPendingAll;
@@ -49,6 +57,7 @@ export function refresh(state: ZizizadState, options: RefreshOptions): Promise<v
       unawaited(state.refresh({ onlyCurrentRole: !all }));
     });
     state.refreshInFlight = pass;
+    state.refreshSession = state.sessionGeneration;
     return pass;
   }
   if (options.force !== true) return running;
@@ -187,7 +196,7 @@ function jobFigures(section: JsonObject): JobFigures {
   return {
     completedToday: asInt(section.completedToday),
     earningsTodayUsd: asDouble(section.earningsTodayUsd),
-    ratingAvg: avg === null ? null : asDouble(avg),
+    ratingAvg: asDoubleOrNull(avg),
     ratingCount: ratingObject === null ? 0 : asInt(ratingObject.count),
   };
 }

@@ -4,6 +4,7 @@ import { StoreProductItem } from '../models';
 import type { ZizizadState } from '../zizizad_state';
 import { presentText } from './answer_text';
 import { unawaited } from './background';
+import { pathSegment } from './path_segment';
 import type { PhotoFile } from './picked_document';
 
 export interface StoreProfileInput {
@@ -33,11 +34,16 @@ export interface NewProductInput {
 
 const NEW_PRODUCT_KEY = 'new-product';
 
-const storePath = (state: ZizizadState, action: string): string =>
-  `/partner/store/${encodeURIComponent(state.storeId)}/${action}`;
+/** None while no usable store id is held. */
+const storePath = (state: ZizizadState, action: string): string | null => {
+  const store = pathSegment(state.storeId);
+  return store === null ? null : `/partner/store/${store}/${action}`;
+};
 
-const productPath = (id: string, action: string): string =>
-  `/partner/store/products/${encodeURIComponent(id)}/${action}`;
+const productPath = (id: string, action: string): string | null => {
+  const product = pathSegment(id);
+  return product === null ? null : `/partner/store/products/${product}/${action}`;
+};
 
 /** The "photo" upload of the store and listing sheets: the stored address, or null on any failure. */
 export async function uploadedPhotoUrl(
@@ -67,8 +73,11 @@ export function storeProfileBody(input: StoreProfileInput): Record<string, strin
 
 /** Saves the store profile and writes the sent values back at once. */
 export async function updateStoreProfile(state: ZizizadState, input: StoreProfileInput): Promise<boolean> {
-  if (state.storeId === '') return false;
-  const answer = await state._send('POST', storePath(state, 'profile'), { body: storeProfileBody(input) });
+  const path = storePath(state, 'profile');
+  if (path === null) return false;
+  const session = state.sessionGeneration;
+  const answer = await state._send('POST', path, { body: storeProfileBody(input) });
+  if (state._ended(session)) return false;
   const saved = state._decode(answer);
   if (!isJsonObject(saved)) {
     // A 2xx whose body is not an object still saved the profile: `_afterAction` answers true and refreshes.
@@ -100,13 +109,16 @@ export function uploadStorePhoto(
 
 /** Asks for the opposite of the switch; the new position arrives with the refresh. */
 export async function toggleStoreOpen(state: ZizizadState): Promise<void> {
-  if (state.storeId === '') return;
-  await state._guard('store-open', async () =>
-    state._afterAction(
-      await state._send('POST', storePath(state, 'open'), { body: { isOpen: !state.storeIsOpen } }),
+  const path = storePath(state, 'open');
+  if (path === null) return;
+  await state._guard('store-open', async () => {
+    const session = state.sessionGeneration;
+    return state._afterAction(
+      await state._send('POST', path, { body: { isOpen: !state.storeIsOpen } }),
       'No se pudo cambiar el estado de la tienda',
-    ),
-  );
+      session,
+    );
+  });
 }
 
 export function newProductBody(input: NewProductInput): Record<string, unknown> {
@@ -127,10 +139,13 @@ export function newProductBody(input: NewProductInput): Record<string, unknown> 
  * without a notification: the publishing sheet shows its own busy state.
  */
 export async function addNewProduct(state: ZizizadState, input: NewProductInput): Promise<boolean> {
-  if (state.storeId === '' || state.isBusy(NEW_PRODUCT_KEY)) return false;
+  const path = storePath(state, 'products');
+  if (path === null || state.isBusy(NEW_PRODUCT_KEY)) return false;
+  const session = state.sessionGeneration;
   state.busyKeys.add(NEW_PRODUCT_KEY);
   try {
-    const answer = await state._send('POST', storePath(state, 'products'), { body: newProductBody(input) });
+    const answer = await state._send('POST', path, { body: newProductBody(input) });
+    if (state._ended(session)) return false;
     const created = state._decode(answer);
     if (!isJsonObject(created)) {
       // A 2xx whose body is not an object still created the product: answering false would invite a
@@ -142,25 +157,33 @@ export async function addNewProduct(state: ZizizadState, input: NewProductInput)
     state.notifyListeners();
     return true;
   } finally {
-    state.busyKeys.delete(NEW_PRODUCT_KEY);
+    if (state.sessionGeneration === session) state.busyKeys.delete(NEW_PRODUCT_KEY);
   }
 }
 
 /** Asks for the opposite availability (an empty body for a product not held); the refresh shows it. */
 export async function toggleProductAvailability(state: ZizizadState, id: string): Promise<void> {
+  const fallback = 'No se pudo cambiar la disponibilidad';
+  const path = productPath(id, 'stock');
+  if (path === null) {
+    state._refuse(fallback);
+    return;
+  }
   const product = state.products.find((item) => item.id === id);
   const body = product === undefined ? {} : { available: !product.available };
-  await state._guard(`prod:${id}`, async () =>
-    state._afterAction(
-      await state._send('POST', productPath(id, 'stock'), { body }),
-      'No se pudo cambiar la disponibilidad',
-    ),
-  );
+  await state._guard(`prod:${id}`, async () => {
+    const session = state.sessionGeneration;
+    return state._afterAction(await state._send('POST', path, { body }), fallback, session);
+  });
 }
 
 export async function updateProductPrice(state: ZizizadState, id: string, priceUsd: number): Promise<void> {
-  await state._afterAction(
-    await state._send('POST', productPath(id, 'price'), { body: { priceUsd } }),
-    'No se pudo cambiar el precio',
-  );
+  const fallback = 'No se pudo cambiar el precio';
+  const path = productPath(id, 'price');
+  if (path === null) {
+    state._refuse(fallback);
+    return;
+  }
+  const session = state.sessionGeneration;
+  await state._afterAction(await state._send('POST', path, { body: { priceUsd } }), fallback, session);
 }

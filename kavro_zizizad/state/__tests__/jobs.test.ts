@@ -257,17 +257,15 @@ describe('request bodies', () => {
     ]);
   });
 
-  test('a store order takes the store id held when the request leaves, also an empty one', async () => {
+  test('a store order takes the store id held when the request leaves; without one nothing is sent', async () => {
     const api = await server(answering(200, {}));
     const { state } = signedIn(api.base);
     state.storeId = 's-2';
     await state.updateStoreOrderStatus('o1', 'LISTO_DESPACHO');
     state.storeId = '';
     await state.updateStoreOrderStatus('o1', 'LISTO_DESPACHO');
-    expect(api.seen.map((request) => request.path)).toEqual([
-      '/partner/store/s-2/orders/o1/status',
-      '/partner/store//orders/o1/status',
-    ]);
+    expect(api.seen.map((request) => request.path)).toEqual(['/partner/store/s-2/orders/o1/status']);
+    expect(state.error).toBe('No se pudo actualizar el pedido');
   });
 });
 
