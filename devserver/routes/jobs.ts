@@ -28,6 +28,15 @@ function removeFrom(list: JsonRecord[], record: JsonRecord): void {
   list.splice(list.indexOf(record), 1);
 }
 
+/** A finished job counts in today's figures of the role's statistics, when the partner has them. */
+function countFinished(figures: JsonRecord | undefined, job: JsonRecord): void {
+  if (figures === undefined) return;
+  const earned = typeof job.earningsUsd === 'number' ? job.earningsUsd : 0;
+  const before = typeof figures.earningsTodayUsd === 'number' ? figures.earningsTodayUsd : 0;
+  figures.earningsTodayUsd = Math.round((before + earned) * 100) / 100;
+  if (typeof figures.completedToday === 'number') figures.completedToday += 1;
+}
+
 // ---- Rides ----
 
 /** Each status a driver may move a ride to, with the status it must have now. */
@@ -61,6 +70,7 @@ function rideStatus(ride: JsonRecord, { body }: DevRequest, data: RoleData, user
     ride.driverVehicle = textOf(user.extra.vehicleInfo) ?? '';
   }
   ride.status = status;
+  if (status === 'COMPLETADO') countFinished(data.stats.driver, ride);
   return json(200, ride);
 }
 

@@ -1,0 +1,60 @@
+import type { Page } from 'playwright-core';
+
+import type { PartnerRoleName } from '../../kavro_zizizad/models';
+
+/** The workspace's app bar: role badge, avatar (the profile sheet) and logout. */
+export class AppBar {
+  constructor(readonly page: Page) {}
+
+  get badge() {
+    return this.page.getByTestId('role_badge');
+  }
+
+  /** Waits for a signed-in workspace; its badge then names the role shown. */
+  async waitSignedIn(timeout = 15_000): Promise<void> {
+    await this.badge.waitFor({ timeout });
+  }
+
+  async roleBadge(): Promise<string | null> {
+    return this.badge.textContent();
+  }
+
+  async openProfile(): Promise<void> {
+    await this.page.getByTestId('profile_avatar').click();
+    await this.page.getByTestId('edit_profile_sheet').waitFor({ timeout: 10_000 });
+  }
+
+  /** Logs out, from the workspace or from the application home, back to the sign-in screen. */
+  async logout(): Promise<void> {
+    await this.page.getByTestId('logout_button').click();
+    await this.page.getByTestId('login_screen').waitFor({ timeout: 15_000 });
+  }
+}
+
+/** The strip of role buttons a partner with several roles has under the app bar. */
+export class RoleSelector {
+  constructor(readonly page: Page) {}
+
+  button(role: PartnerRoleName) {
+    return this.page.getByTestId(`role_button_${role}`);
+  }
+
+  /** Picks the role and waits for its workspace. */
+  async select(role: PartnerRoleName): Promise<void> {
+    await this.button(role).click();
+    await waitForWorkspace(this.page, role);
+  }
+}
+
+/** The test ID of each role's workspace root. */
+export const WORKSPACE_VIEW: Record<PartnerRoleName, string> = {
+  conductor: 'conductor_view',
+  repartidor: 'repartidor_view',
+  tienda: 'tienda_view',
+  anfitrion: 'anfitrion_view',
+  promotor: 'promotor_view',
+};
+
+export function waitForWorkspace(page: Page, role: PartnerRoleName, timeout = 20_000): Promise<void> {
+  return page.getByTestId(WORKSPACE_VIEW[role]).waitFor({ timeout });
+}

@@ -1,0 +1,97 @@
+import type { Page } from 'playwright-core';
+
+import type { PublishingSheet } from '../../kavro_zizizad/views/publishing_test_hook.web';
+
+/** The test ID of each publishing sheet's root. */
+const SHEET_ROOT: Record<PublishingSheet, string> = {
+  listing: 'publish_listing_sheet',
+  'edit-listing': 'publish_listing_sheet',
+  product: 'publish_product_sheet',
+  'store-profile': 'edit_store_profile_sheet',
+};
+
+export interface NewProduct {
+  name: string;
+  /** The quick category chip, e.g. "Especialidades". */
+  category: string;
+  /** As typed, e.g. "4,50". */
+  price: string;
+  photos: string[];
+}
+
+/** The listing, product and store-profile sheets. */
+export class PublishingSheets {
+  constructor(readonly page: Page) {}
+
+  /** Opens a sheet through the web build's test hook, for a workspace that has no button for it. */
+  async openThroughHook(sheet: PublishingSheet): Promise<void> {
+    await this.page.waitForFunction(() => typeof globalThis.__kavroOpenPublishing === 'function');
+    await this.page.evaluate((name) => globalThis.__kavroOpenPublishing?.(name), sheet);
+    await this.waitOpen(sheet);
+  }
+
+  async waitOpen(sheet: PublishingSheet): Promise<void> {
+    await this.page.getByTestId(SHEET_ROOT[sheet]).waitFor({ timeout: 10_000 });
+  }
+
+  async waitClosed(sheet: PublishingSheet): Promise<void> {
+    await this.page.getByTestId(SHEET_ROOT[sheet]).waitFor({ state: 'detached', timeout: 15_000 });
+  }
+
+  /** Picks photos with the button; the browser's file chooser gets the files. */
+  async choosePhotos(button: string, files: string[]): Promise<void> {
+    const [chooser] = await Promise.all([
+      this.page.waitForEvent('filechooser'),
+      this.page.getByTestId(button).click(),
+    ]);
+    await chooser.setFiles(files);
+  }
+
+  /** Picks the listing's zone by searching a place and taking its first match. */
+  async pickZone(search: string): Promise<void> {
+    await this.page.getByTestId('listing_zone').click();
+    await this.page.getByTestId('zone_search_input').fill(search);
+    await this.page
+      .getByRole('button', { name: new RegExp(search) })
+      .first()
+      .click();
+    await this.page.getByTestId('listing_zone_picked').waitFor();
+  }
+
+  /** Fills the open product sheet, photos from the camera button. */
+  async fillProduct(product: NewProduct): Promise<void> {
+    await this.page.getByTestId('product_name').fill(product.name);
+    await this.page.getByTestId(`product_quick_${product.category}`).click();
+    await this.page.getByTestId('product_price').fill(product.price);
+    await this.choosePhotos('product_photo_camera', product.photos);
+    await this.page.getByText(`Fotos del Producto (${product.photos.length})`).waitFor();
+  }
+
+  /** Sends the open product sheet and waits for its message and for it to close. */
+  async submitProduct(product: NewProduct): Promise<void> {
+    await this.page.getByTestId('product_submit').click();
+    await this.page
+      .getByText(`¡Producto "${product.name}" registrado con éxito con sus ${product.photos.length} fotos!`)
+      .waitFor({ timeout: 15_000 });
+    await this.waitClosed('product');
+  }
+
+  /** Opens the time picker of "store_opening" or "store_closing". */
+  async openTimePicker(field: 'store_opening' | 'store_closing'): Promise<void> {
+    await this.page.getByTestId(field).click();
+    await this.page.getByTestId('time_picker_dialog').waitFor();
+  }
+
+  async confirmTime(): Promise<void> {
+    await this.page.getByTestId('time_picker_ok').click();
+    await this.page.getByTestId('time_picker_dialog').waitFor({ state: 'detached' });
+  }
+
+  /** Saves the open store-profile sheet and waits for its message. */
+  async saveStoreProfile(): Promise<void> {
+    await this.page.getByTestId('store_profile_save').click();
+    await this.page
+      .getByText('¡Perfil y horarios del local actualizados con éxito!')
+      .waitFor({ timeout: 15_000 });
+  }
+}
