@@ -55,6 +55,11 @@ export interface RoleData {
   fees?: JsonRecord;
   /** The "/partner/reviews" answer when seeded; otherwise one is made from the roles, stores and listings. */
   reviews?: JsonRecord;
+  /**
+   * Seconds each of these offers stays open, counted from the driver's first read of the rides (when its
+   * expiry is set), so a run always sees the countdown from its start.
+   */
+  offerWindows?: Record<string, number>;
 }
 
 /** Bolívares per US dollar of the stand-in. */
@@ -635,6 +640,28 @@ export function seedRoles(now: number): Map<number, RoleData> {
   });
 
   roles.set(6, emptyRoleData());
+
+  // A driver who starts offline with two offers and nothing under way: one offer lasts a few minutes,
+  // the other expires soon after the first look.
+  roles.set(20, {
+    ...emptyRoleData(),
+    rides: [
+      ride('ride-81', 'SOLICITADO', 'altamira', 'lasMercedes', 6.25, {
+        tipUsd: 1,
+        stops: [{ address: PLACES.chacao.label }],
+      }),
+      ride('ride-82', 'SOLICITADO', 'sabanaGrande', 'candelaria', 3.8, {
+        paymentMethod: 'DIRECTO',
+        passengerName: 'Jorge Pasajero',
+        collectFromClient: { amountUsd: 4.2, amountBs: bs(4.2), feeUsd: 0.4 },
+      }),
+      ride('ride-83', 'COMPLETADO', 'chacao', 'hatillo', 7.9, { passengerRated: true }),
+    ],
+    offerWindows: { 'ride-81': 300, 'ride-82': 20 },
+    payout: payout({ account: pagoMovil('Diana Conductora', '04141000020') }),
+    stats: { driver: driverStats() },
+    pending: { DRIVER: 2, total: 2 },
+  });
 
   roles.set(7, {
     ...emptyRoleData(),

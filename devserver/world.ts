@@ -145,6 +145,10 @@ export function createWorld(): World {
         extra: { avatarUrl: '/uploads/avatar-cobros.png' },
       },
       user(11, 'Pablo Posadero', 'posada', '04141000011', ['HOST']),
+      {
+        ...user(20, 'Diana Conductora', 'conductora', '04141000020', ['DRIVER']),
+        extra: { vehicleInfo: 'Chevrolet Aveo · AC456EF', partnerOnline: false },
+      },
     ],
     applications: [
       {

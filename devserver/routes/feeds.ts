@@ -1,6 +1,7 @@
 import { json, type DevRoute, type JsonValue } from '../router';
 import { PAYOUT_BANKS, type DevStats, type JsonRecord, type RoleData } from '../seed';
 import { partnerWith, signedIn } from './partner_request';
+import { openOfferWindows } from './ride_offers';
 
 /** The statistics word of "?role=" and the role code it stands for. */
 const STATS_SECTIONS: readonly (readonly [keyof DevStats, string])[] = [
@@ -39,7 +40,10 @@ export const feedRoutes: DevRoute[] = [
   {
     method: 'GET',
     path: '/partner/driver/rides',
-    handler: partnerWith('DRIVER', (_request, _user, data) => json(200, data.rides)),
+    handler: partnerWith('DRIVER', (_request, _user, data) => {
+      openOfferWindows(data, Date.now());
+      return json(200, data.rides);
+    }),
   },
   {
     method: 'GET',

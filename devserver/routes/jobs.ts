@@ -2,6 +2,7 @@ import { json, type DevAnswer, type DevRequest, type DevRoute } from '../router'
 import type { JsonRecord, RoleData } from '../seed';
 import type { DevUser } from '../world';
 import { partnerWith } from './partner_request';
+import { offerExpired } from './ride_offers';
 
 /** The code the client of every demo delivery gives the courier, unless the record carries its own. */
 export const DEMO_DELIVERY_CODE = '1357';
@@ -54,6 +55,7 @@ function rideStatus(ride: JsonRecord, { body }: DevRequest, data: RoleData, user
   if (status === 'EN_CAMINO') {
     const blocked = payoutBlock(data);
     if (blocked) return blocked;
+    if (offerExpired(ride.offerExpiresAt, Date.now())) return refused('La oferta ya venció');
     ride.offerExpiresAt = null;
     ride.driverName = user.name;
     ride.driverVehicle = textOf(user.extra.vehicleInfo) ?? '';

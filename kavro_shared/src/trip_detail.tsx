@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,7 +8,7 @@ import { KavroMapboxMap } from './map_card';
 import { StarRatingBar } from './star_rating';
 import { argbColor, type TripDetailData, type TripReceiptLine } from './trip_detail_data';
 import { KavroButton } from './ui/kavro_button';
-import { KavroColors, KavroFonts, KavroType } from './ui/theme';
+import { KavroColors, KavroFonts, KavroSpacing, KavroType } from './ui/theme';
 import { useBusyAction } from './ui/use_busy_action';
 
 /** Stores a rating (1 to 5 stars, the trimmed comment or none); answers false on every failure. */
@@ -18,7 +18,11 @@ export interface TripDetailScreenProps {
   data: TripDetailData;
   /** Without it the page has no rating card. */
   onRate?: TripRateCallback;
+  /** The caller's extra buttons, below the receipt; none by default. */
+  actions?: readonly ReactNode[];
 }
+
+const noActions: readonly ReactNode[] = [];
 
 // The page's own accent: the map line, the rings, the rating button.
 const violet = '#7C3AED';
@@ -186,7 +190,7 @@ function RatingCard({ personLabel, onRate }: { personLabel: string; onRate: Trip
 }
 
 /** Read-only page of one ride, delivery or store order, drawn from the data it was opened with. */
-export function TripDetailScreen({ data, onRate }: TripDetailScreenProps) {
+export function TripDetailScreen({ data, onRate, actions = noActions }: TripDetailScreenProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page}>
@@ -243,6 +247,14 @@ export function TripDetailScreen({ data, onRate }: TripDetailScreenProps) {
             </Text>
           </View>
         </Card>
+
+        {actions.length > 0 ? (
+          <View testID="trip_actions" style={styles.actions}>
+            {actions.map((action, index) => (
+              <View key={index}>{action}</View>
+            ))}
+          </View>
+        ) : null}
       </ScrollView>
     </View>
   );
@@ -318,4 +330,5 @@ const styles = StyleSheet.create({
     marginTop: 4,
   },
   statusText: { fontFamily: KavroFonts.extraBold, fontSize: KavroType.label },
+  actions: { gap: KavroSpacing.md },
 });

@@ -1,6 +1,87 @@
-import { SignedInSummary } from '../widgets/signed_in_summary';
-import type { ZizizadState } from '../zizizad_state';
+import { View, StyleSheet } from 'react-native';
 
-export function ConductorView({ state }: { state: ZizizadState }) {
-  return <SignedInSummary state={state} testID="conductor_view" showRole />;
+import { KavroColors } from 'kavro_shared';
+
+import type { ZizizadState } from '../zizizad_state';
+import { PartnerMapTab } from './common/partner_map_tab';
+import { WorkspaceFrame, type WorkspaceTab } from './common/workspace_frame';
+import { DriverPalette } from './conductor/driver_palette';
+import { EarningsTab } from './conductor/earnings_tab';
+import { openRideDetail } from './conductor/ride_pages';
+import { RidesTab } from './conductor/rides_tab';
+import { VehicleTab } from './conductor/vehicle_tab';
+import { _openEditProfileSheet } from './edit_profile_sheet';
+
+/** The full map of the ride under way, or of Caracas while there is none. */
+function MapTab({ state }: { state: ZizizadState }) {
+  const ride = state.activeRide;
+  return (
+    <PartnerMapTab
+      origin={ride === null ? 'Caracas, Venezuela' : ride.pickupAddress}
+      destination={ride === null ? null : ride.dropoffAddress}
+      mapLabel={
+        ride === null
+          ? 'GPS Activo · Conductor Kavro'
+          : `Ruta Activa · ${ride.pickupAddress} ➔ ${ride.dropoffAddress}`
+      }
+      mapIcon="local-taxi"
+      mapAccent={DriverPalette.blue}
+      accent={DriverPalette.blue}
+      iconColor={DriverPalette.lightBlue}
+      idleHint={
+        'Vista previa de navegación GPS. Al aceptar una carrera en "Carreras", verás aquí la ruta en vivo.'
+      }
+      jobTitle={ride === null ? null : `Pasajero: ${ride.passengerName}`}
+      jobSubtitle={ride === null ? null : `Destino: ${ride.dropoffAddress}`}
+      onDetail={ride === null ? null : () => openRideDetail(state, ride)}
+    />
+  );
 }
+
+/**
+ * The taxi driver's workspace. It keeps only the selected tab (in its frame); every figure and list is
+ * read from the state on each redraw, and every action is one of the state's operations.
+ */
+export function ConductorView({ state }: { state: ZizizadState }) {
+  // The workspace follows the state, so nothing needs redrawing when the sheet closes.
+  const openProfile = () => void _openEditProfileSheet(state);
+  const tabs: WorkspaceTab[] = [
+    {
+      key: 'rides',
+      title: 'Carreras',
+      icon: 'local-taxi',
+      testID: 'conductor_tab_carreras',
+      content: <RidesTab state={state} onEditProfile={openProfile} />,
+    },
+    {
+      key: 'map',
+      title: 'Navegación',
+      icon: 'map',
+      testID: 'conductor_tab_navegacion',
+      content: <MapTab state={state} />,
+    },
+    {
+      key: 'earnings',
+      title: 'Ganancias',
+      icon: 'account-balance-wallet',
+      testID: 'conductor_tab_ganancias',
+      content: <EarningsTab state={state} />,
+    },
+    {
+      key: 'vehicle',
+      title: 'Vehículo',
+      icon: 'directions-car',
+      testID: 'conductor_tab_vehiculo',
+      content: <VehicleTab state={state} onEditProfile={openProfile} />,
+    },
+  ];
+  return (
+    <View testID="conductor_view" style={styles.page}>
+      <WorkspaceFrame tabs={tabs} accent={DriverPalette.blue} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: KavroColors.page },
+});

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Pressable, Text } from 'react-native';
 
 import { KavroMapboxConfig } from '../map_config';
 import { MapRoute } from '../map_route';
@@ -31,10 +33,14 @@ const ride: TripDetailData = {
   total: { label: 'Total', value: '$12.50', emphasized: true },
 };
 
-async function openPage(data: TripDetailData, onRate?: TripRateCallback): Promise<void> {
+async function openPage(
+  data: TripDetailData,
+  onRate?: TripRateCallback,
+  actions?: readonly ReactNode[],
+): Promise<void> {
   renderKavroShell({ root: EmptyRoot });
   await advance(0);
-  await openRoute(() => pushPage(() => <TripDetailScreen data={data} onRate={onRate} />));
+  await openRoute(() => pushPage(() => <TripDetailScreen data={data} onRate={onRate} actions={actions} />));
 }
 
 const text = (testID: string) => screen.getByTestId(testID).props.children;
@@ -94,6 +100,29 @@ describe('trip page rows', () => {
   ])('%s: no rating card', async (_case, canRate, onRate) => {
     await openPage({ ...ride, canRate }, onRate);
     expect(screen.queryByTestId('rating_card')).toBeNull();
+  });
+
+  test("the caller's extra buttons stand below the receipt, in order; none leaves no space for them", async () => {
+    const pressed = jest.fn();
+    await openPage(ride, undefined, [
+      <Pressable key="a" testID="extra_a" onPress={() => pressed('a')}>
+        <Text>Primero</Text>
+      </Pressable>,
+      <Text key="b">Segundo</Text>,
+    ]);
+    expect(
+      within(screen.getByTestId('trip_actions'))
+        .getAllByText(/Primero|Segundo/)
+        .map((node) => node.props.children),
+    ).toEqual(['Primero', 'Segundo']);
+    fireEvent.press(screen.getByTestId('extra_a'));
+    expect(pressed).toHaveBeenCalledWith('a');
+
+    act(() => kavroNavigationRef.goBack());
+    await settle();
+    await openRoute(() => pushPage(() => <TripDetailScreen data={ride} />));
+    expect(screen.getByTestId('trip_total')).toBeTruthy();
+    expect(screen.queryByTestId('trip_actions')).toBeNull();
   });
 });
 

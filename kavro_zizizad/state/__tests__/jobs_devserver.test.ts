@@ -50,6 +50,25 @@ describe('driver', () => {
     expect(await state.rateRidePassenger('ride-14', 5)).toBe(false);
     expect(state.error).toBe('Ya calificaste a este cliente');
   });
+
+  test("the offline driver's offers start their windows at the first read; an expired one is refused", async () => {
+    const opened = Date.now();
+    const state = await signIn('conductora');
+    expect(state.driverOnline).toBe(false);
+    const expiry = (id: string) => state.rides.find((ride) => ride.id === id)?.offerExpiresAt?.getTime() ?? 0;
+    expect(expiry('ride-81') - opened).toBeGreaterThanOrEqual(300_000);
+    expect(expiry('ride-82') - opened).toBeGreaterThanOrEqual(20_000);
+
+    await state.refresh({ force: true });
+    expect(expiry('ride-82') - opened).toBeLessThan(25_000);
+
+    const ride = roleDataOf(dev.world, 20).rides.find((record) => record.id === 'ride-82');
+    if (ride) ride.offerExpiresAt = new Date(Date.now() - 1000).toISOString();
+    await state.acceptDriverRide('ride-82');
+    expect(state.error).toBe('La oferta ya venció');
+    await state.acceptDriverRide('ride-81');
+    expect(statusOf(state.rides, 'ride-81')).toBe('EN_CAMINO');
+  });
 });
 
 describe('courier', () => {

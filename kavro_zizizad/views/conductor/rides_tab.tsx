@@ -1,0 +1,101 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { KavroSpacing } from 'kavro_shared';
+
+import { PayoutSetupBanner } from '../../widgets/payment_notes';
+import type { ZizizadState } from '../../zizizad_state';
+import { EmptyListBox, WorkspaceHeading } from '../common/job_card';
+import { OnlineToggleCard } from '../common/online_toggle_card';
+import { PartnerHeaderCard } from '../common/partner_header_card';
+import { partnerMetricBox } from '../common/partner_metric_box';
+import { CompletedRideCard } from './completed_ride_card';
+import { DriverPalette } from './driver_palette';
+import { RideCard } from './ride_card';
+import { tabStyles } from './tab_styles';
+
+/** The finished rides of the history, in list order; cancelled ones show nowhere. */
+export function CompletedRides({ state, empty }: { state: ZizizadState; empty: string }) {
+  const completed = state.rides.filter((ride) => ride.status === 'COMPLETADO');
+  if (completed.length === 0) return <EmptyListBox>{empty}</EmptyListBox>;
+  return completed.map((ride) => <CompletedRideCard key={ride.id} state={state} ride={ride} />);
+}
+
+/** Availability, today's figures, the ride under way or the offers, and the history. */
+export function RidesTab({ state, onEditProfile }: { state: ZizizadState; onEditProfile: () => void }) {
+  const rating = state.driverRatingAvg;
+  const active = state.activeRide;
+  // Offers wait while a ride is under way, and reach no one offline.
+  const offers = active === null && state.driverOnline ? state.availableRides : [];
+  const acceptEnabled = state.payoutBlockedReason === null;
+  return (
+    <ScrollView style={tabStyles.list} contentContainerStyle={tabStyles.content}>
+      <PayoutSetupBanner state={state} />
+      <PartnerHeaderCard
+        avatarUrl={state.avatarUrl}
+        name={state.fullName}
+        subtitle={
+          rating === null
+            ? 'Conductor Kavro · Aún sin calificaciones'
+            : `Conductor Kavro · Calificación ${rating.toFixed(1)} ★`
+        }
+        accent={DriverPalette.blue}
+        accentDark={DriverPalette.blueDark}
+        highlight={DriverPalette.sky}
+        editKey="conductor_edit_profile_button"
+        onEdit={onEditProfile}
+      />
+      <OnlineToggleCard
+        testID="conductor_online_card"
+        online={state.driverOnline}
+        onLabel="🟢 En Línea · Recibiendo Carreras"
+        offLabel="⚪ Modo Desconectado"
+        subtitle={state.vehicleInfo}
+        icon={state.driverOnline ? 'power-settings-new' : 'power-off'}
+        accent={DriverPalette.online}
+        onToggle={() => void state.toggleDriverOnline()}
+      />
+      <View style={styles.metrics}>
+        {partnerMetricBox(
+          DriverPalette.sky,
+          'Hoy en USD',
+          `Bs. ${state.formatBs(state.driverEarningsTodayUsd * state.bcvRate)}`,
+          `$${state.driverEarningsTodayUsd.toFixed(2)}`,
+        )}
+        {partnerMetricBox(
+          DriverPalette.amber,
+          'Viajes Hoy',
+          rating === null ? 'Conductor' : `★ ${rating.toFixed(1)} (${state.driverRatingCount}) Conductor`,
+          String(state.driverCompletedToday),
+        )}
+      </View>
+
+      {active !== null && (
+        <>
+          <WorkspaceHeading>Carrera Activa en Curso</WorkspaceHeading>
+          <RideCard state={state} ride={active} partnerName={state.fullName} acceptEnabled={acceptEnabled} />
+        </>
+      )}
+      {offers.length > 0 && (
+        <>
+          <WorkspaceHeading>{`Solicitudes Disponibles (${offers.length})`}</WorkspaceHeading>
+          {offers.map((ride) => (
+            <RideCard
+              key={ride.id}
+              state={state}
+              ride={ride}
+              partnerName={state.fullName}
+              acceptEnabled={acceptEnabled}
+            />
+          ))}
+        </>
+      )}
+
+      <WorkspaceHeading>Historial de Carreras Recientes</WorkspaceHeading>
+      <CompletedRides state={state} empty="Aún no tienes carreras completadas hoy." />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  metrics: { flexDirection: 'row', gap: KavroSpacing.md, marginBottom: KavroSpacing.sm },
+});

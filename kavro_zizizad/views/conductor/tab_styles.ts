@@ -1,0 +1,21 @@
+import { StyleSheet } from 'react-native';
+
+import { KavroColors, KavroFonts, KavroSpacing, KavroType } from 'kavro_shared';
+
+/** The scrolling lists of the driver's tabs. */
+export const tabStyles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: KavroColors.page },
+  content: { padding: KavroSpacing.lg, paddingBottom: KavroSpacing.xxl },
+  title: {
+    color: KavroColors.text,
+    fontSize: KavroType.heading,
+    fontFamily: KavroFonts.extraBold,
+    fontWeight: '800',
+  },
+  subtitle: {
+    marginBottom: KavroSpacing.md,
+    color: KavroColors.textMuted,
+    fontSize: KavroType.label,
+    fontFamily: KavroFonts.regular,
+  },
+});
