@@ -728,6 +728,29 @@ export function seedRoles(now: number): Map<number, RoleData> {
     pending: { HOST: 0, total: 0 },
   });
 
+  // A courier who starts in pause with nothing under way: a store order ready at the store, whose
+  // pickup code the store reads out, and a parcel; one delivery of the day is done and rated.
+  roles.set(30, {
+    ...emptyRoleData(),
+    deliveries: [
+      delivery('del-301', 'LISTO_DESPACHO', 'chacao', 'altamira', 3.2, {
+        pickupCode: '7310',
+        tipUsd: 1.5,
+        destinationContactName: 'Marta Cliente',
+        destinationContactPhone: '04241110030',
+      }),
+      delivery('del-302', 'SOLICITADO', 'sabanaGrande', 'plazaVenezuela', 2.6, {
+        deliveryType: 'ENCOMIENDA',
+        storeName: '',
+        itemsDescription: 'Sobre con documentos',
+      }),
+      delivery('del-303', 'ENTREGADO', 'chacao', 'candelaria', 2.9, { assignedToMe: true, clientRated: true }),
+    ],
+    payout: payout({ account: pagoMovil('Tomás Motorizado', '04141000030') }),
+    stats: { courier: courierStats() },
+    pending: { COURIER: 2, total: 2 },
+  });
+
   return roles;
 }
 

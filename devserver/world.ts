@@ -149,6 +149,10 @@ export function createWorld(): World {
         ...user(20, 'Diana Conductora', 'conductora', '04141000020', ['DRIVER']),
         extra: { vehicleInfo: 'Chevrolet Aveo · AC456EF', partnerOnline: false },
       },
+      {
+        ...user(30, 'Tomás Motorizado', 'motorizado', '04141000030', ['COURIER']),
+        extra: { vehicleInfo: 'Yamaha BWS 125 · AB1C23D', partnerOnline: false },
+      },
     ],
     applications: [
       {
