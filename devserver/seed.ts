@@ -744,7 +744,10 @@ export function seedRoles(now: number): Map<number, RoleData> {
         storeName: '',
         itemsDescription: 'Sobre con documentos',
       }),
-      delivery('del-303', 'ENTREGADO', 'chacao', 'candelaria', 2.9, { assignedToMe: true, clientRated: true }),
+      delivery('del-303', 'ENTREGADO', 'chacao', 'candelaria', 2.9, {
+        assignedToMe: true,
+        clientRated: true,
+      }),
     ],
     payout: payout({ account: pagoMovil('Tomás Motorizado', '04141000030') }),
     stats: { courier: courierStats() },

@@ -82,7 +82,13 @@ export async function acceptCourierDelivery(state: ZizizadState, id: string): Pr
 }
 
 export async function rejectCourierDelivery(state: ZizizadState, id: string): Promise<void> {
-  await jobAction(state, deliveryBusyKey(id), deliveryPath(id, 'reject'), undefined, 'No se pudo rechazar el pedido');
+  await jobAction(
+    state,
+    deliveryBusyKey(id),
+    deliveryPath(id, 'reject'),
+    undefined,
+    'No se pudo rechazar el pedido',
+  );
 }
 
 /** The typed code is sent trimmed, even when nothing is left of it: the server decides. */

@@ -21,7 +21,12 @@ export interface CourierActionAreaProps {
  * The bottom of a delivery card, from the delivery's step. Accept and reject show nothing of their
  * own: the refresh brings the new list, a failure the root screen's banner.
  */
-export function CourierActionArea({ state, delivery, acceptEnabled, workspaceShown }: CourierActionAreaProps) {
+export function CourierActionArea({
+  state,
+  delivery,
+  acceptEnabled,
+  workspaceShown,
+}: CourierActionAreaProps) {
   switch (courierStep(delivery)) {
     case 'offer':
       return (

@@ -159,6 +159,11 @@ const styles = StyleSheet.create({
     fontSize: KavroType.small,
     fontFamily: KavroFonts.regular,
   },
-  items: { flex: 1, color: KavroColors.textSecondary, fontSize: KavroType.label, fontFamily: KavroFonts.medium },
+  items: {
+    flex: 1,
+    color: KavroColors.textSecondary,
+    fontSize: KavroType.label,
+    fontFamily: KavroFonts.medium,
+  },
   map: { borderRadius: 14, overflow: 'hidden' },
 });

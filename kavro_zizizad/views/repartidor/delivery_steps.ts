@@ -25,6 +25,8 @@ export function courierStep(delivery: Pick<CourierDeliveryModel, 'assignedToMe' 
 /** Who holds the pickup code: the sender of a parcel, else the store's manager. */
 export function pickupPrompt(delivery: Pick<CourierDeliveryModel, 'deliveryType' | 'storeName'>): string {
   const who =
-    delivery.deliveryType === 'ENCOMIENDA' ? 'a quien envía el paquete' : `al encargado de ${delivery.storeName}`;
+    delivery.deliveryType === 'ENCOMIENDA'
+      ? 'a quien envía el paquete'
+      : `al encargado de ${delivery.storeName}`;
   return `Pide el código de recogida ${who}:`;
 }

@@ -15,7 +15,8 @@ import {
 
 const harness = partnerHarness();
 
-const detailKeys = () => screen.queryAllByTestId(/^btn_view_delivery_detail_/).map((node) => node.props.testID);
+const detailKeys = () =>
+  screen.queryAllByTestId(/^btn_view_delivery_detail_/).map((node) => node.props.testID);
 
 describe('deliveries tab', () => {
   test("today's figures and the finished deliveries; in pause, no offers", async () => {
