@@ -95,6 +95,7 @@ function CodeDialog({ state, deliveryId, kind, workspaceShown }: CodeDialogProps
             keyboardType="number-pad"
             textAlign="center"
             style={styles.field}
+            contentStyle={styles.centred}
             onSubmitEditing={confirm}
           />
         </View>
@@ -183,4 +184,5 @@ const styles = StyleSheet.create({
   content: { gap: KavroSpacing.md },
   prompt: { color: KavroColors.textSecondary, fontSize: KavroType.label, fontFamily: KavroFonts.regular },
   field: { fontSize: KavroType.title, letterSpacing: 6 },
+  centred: { textAlign: 'center' },
 });
