@@ -626,13 +626,17 @@ export function seedRoles(now: number): Map<number, RoleData> {
       blockedReason: null,
       paymentMode: 'nalvo',
       owedUsd: 6,
-      paidCount: 2,
-      earnedUsd: 6,
-      pendingCount: 1,
+      paidCount: 3,
+      earnedUsd: 9,
+      pendingCount: 2,
       sales: [
         sale('sale-31', 'PENDING', 'STORE', 'Tienda La Esquina', now),
         sale('sale-51', 'PAID', 'LISTING', 'Cabaña El Cafetal', now),
         sale('sale-52', 'PAID', 'STORE', 'Panadería San José', now),
+        // One sale in each further state the promoter's list tells apart.
+        { ...sale('sale-53', 'PENDING', 'LISTING', 'Posada Mar Azul', now), directReference: '00451234' },
+        { ...sale('sale-54', 'PAID', 'STORE', 'Farmacia Central', now), commissionPaid: true },
+        sale('sale-55', 'CANCELLED', 'STORE', 'Bodegón Los Primos', now),
       ],
     },
     payout: payout({ account: pagoMovil('Pedro Promotor', '04141000005') }),
@@ -643,7 +647,7 @@ export function seedRoles(now: number): Map<number, RoleData> {
 
   // A driver who starts offline with two offers and nothing under way: one offer lasts a few minutes,
   // the other expires soon after the first look.
-  roles.set(20, {
+  roles.set(21, {
     ...emptyRoleData(),
     rides: [
       ride('ride-81', 'SOLICITADO', 'altamira', 'lasMercedes', 6.25, {

@@ -146,7 +146,7 @@ export function createWorld(): World {
       },
       user(11, 'Pablo Posadero', 'posada', '04141000011', ['HOST']),
       {
-        ...user(20, 'Diana Conductora', 'conductora', '04141000020', ['DRIVER']),
+        ...user(21, 'Diana Conductora', 'conductora', '04141000021', ['DRIVER']),
         extra: { vehicleInfo: 'Chevrolet Aveo · AC456EF', partnerOnline: false },
       },
       {

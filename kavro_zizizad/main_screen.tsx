@@ -20,6 +20,7 @@ import { PartnerApplicationHome } from './registro/partner_application_home';
 import { AnfitrionView } from './views/anfitrion_view';
 import { ConductorView } from './views/conductor_view';
 import { EditProfileSheet } from './views/edit_profile_sheet';
+import { installPublishingTestHook } from './views/publishing_test_hook';
 import { PromotorView } from './views/promotor_view';
 import { RepartidorView } from './views/repartidor_view';
 import { installSheetTestHook } from './views/sheet_test_hook';
@@ -56,7 +57,7 @@ export function KavroZizizadMainScreen({
 }: KavroZizizadMainScreenProps) {
   const stillShown = useStillShown();
   // Made before the first build, as the restore must be: the first page is then the spinner, not the login.
-  const [{ state, locationAsk, push }] = useState(() => {
+  const [{ state, locationAsk, push, removeHook }] = useState(() => {
     const created = createState();
     const ask = new LocationAsk(created, stillShown.isMounted);
     created.addListener(ask.onChange);
@@ -64,7 +65,12 @@ export function KavroZizizadMainScreen({
     // Started after the restore, disposed before the state.
     const routing = new ZizizadPush(created, zizizadNavigatorKey);
     routing.start();
-    return { state: created, locationAsk: ask, push: routing };
+    return {
+      state: created,
+      locationAsk: ask,
+      push: routing,
+      removeHook: installPublishingTestHook(created),
+    };
   });
   useListenable(state);
 
@@ -78,9 +84,10 @@ export function KavroZizizadMainScreen({
       lifecycle.remove();
       state.removeListener(locationAsk.onChange);
       push.dispose();
+      removeHook();
       state.dispose();
     };
-  }, [state, locationAsk, push]);
+  }, [state, locationAsk, push, removeHook]);
 
   // Stable, so the memoised app bar skips a poll that changed nothing it shows.
   const showPending = useCallback(async () => {

@@ -11,3 +11,8 @@ declare module 'react-native-paper-dates/lib/module/translations/utils' {
 declare module 'react-native-paper-dates/lib/module/translations/en' {
   export { default } from 'react-native-paper-dates/lib/typescript/translations/en';
 }
+
+// The time picker, likewise by its own module.
+declare module 'react-native-paper-dates/lib/module/Time/TimePicker' {
+  export { default } from 'react-native-paper-dates/lib/typescript/Time/TimePicker';
+}

@@ -109,5 +109,4 @@ export type {
 } from './platform/photo_picker';
 export { KavroLinks } from './kavro_links';
 export type { LinkOpener } from './platform/link_opener';
-export { DiagonalGradient } from './ui/diagonal_gradient';
-export type { DiagonalGradientProps } from './ui/diagonal_gradient';
+export { gradientFill } from './ui/gradient_fill';

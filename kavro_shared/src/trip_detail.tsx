@@ -22,9 +22,9 @@ export interface TripDetailScreenProps {
   actions?: readonly ReactNode[];
 }
 
+// The page's own accent: the map line, the rings, the rating button.
 const noActions: readonly ReactNode[] = [];
 
-// The page's own accent: the map line, the rings, the rating button.
 const violet = '#7C3AED';
 const lightViolet = '#C4B5FD';
 const paleViolet = '#EDE9FE';

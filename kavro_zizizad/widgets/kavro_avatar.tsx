@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DiagonalGradient, KavroColors, KavroFonts } from 'kavro_shared';
+import { KavroColors, KavroFonts, gradientFill } from 'kavro_shared';
 
 import { DEFAULT_API_BASES, DEV_IMAGE_HOSTS, PLATFORM_PLAIN_HTTP_ORIGIN } from '../config';
 import { resolveImageUrl } from './image_address';
@@ -48,8 +48,7 @@ interface FallbackProps {
 function InitialsCircle({ start, end, initials, radius }: FallbackProps) {
   const size = radius * 2;
   return (
-    <View style={[styles.centred, { width: size, height: size }]}>
-      <DiagonalGradient start={start} end={end} />
+    <View style={[styles.centred, { width: size, height: size }, gradientFill(start, end)]}>
       {initials !== '' ? (
         <Text testID="avatar_initials" style={[styles.initials, { fontSize: radius * 0.75 }]}>
           {initials}

@@ -62,7 +62,7 @@ describe('driver', () => {
     await state.refresh({ force: true });
     expect(expiry('ride-82') - opened).toBeLessThan(25_000);
 
-    const ride = roleDataOf(dev.world, 20).rides.find((record) => record.id === 'ride-82');
+    const ride = roleDataOf(dev.world, 21).rides.find((record) => record.id === 'ride-82');
     if (ride) ride.offerExpiresAt = new Date(Date.now() - 1000).toISOString();
     await state.acceptDriverRide('ride-82');
     expect(state.error).toBe('La oferta ya venció');

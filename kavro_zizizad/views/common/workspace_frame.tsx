@@ -18,7 +18,7 @@ export interface WorkspaceTab {
 
 export interface WorkspaceFrameProps {
   tabs: readonly WorkspaceTab[];
-  /** The role colour of the selected tab. */
+  /** The role colour of the selection indicator. */
   accent: string;
 }
 
@@ -58,9 +58,9 @@ export function WorkspaceFrame({ tabs, accent }: WorkspaceFrameProps) {
             color={color}
           />
         )}
-        activeColor={accent}
-        inactiveColor={KavroColors.textMuted}
-        activeIndicatorStyle={{ backgroundColor: withAlpha(accent, 0.18) }}
+        activeColor={KavroColors.text}
+        inactiveColor={withAlpha(KavroColors.text, 0.7)}
+        activeIndicatorStyle={{ backgroundColor: accent }}
         style={styles.bar}
         testID="workspace_tabs"
       />

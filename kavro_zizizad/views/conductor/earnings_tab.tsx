@@ -1,10 +1,9 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { KavroColors, KavroFonts, KavroSpacing, KavroType, withAlpha } from 'kavro_shared';
+import { KavroColors, KavroFonts, KavroSpacing, KavroType, gradientFill, withAlpha } from 'kavro_shared';
 
 import { PayoutNote } from '../../widgets/payment_notes';
 import type { ZizizadState } from '../../zizizad_state';
-import { gradientFill } from '../common/gradient_fill';
 import { WorkspaceHeading } from '../common/job_card';
 import { DriverPalette } from './driver_palette';
 import { CompletedRides } from './rides_tab';

@@ -1,0 +1,124 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import {
+  KavroColors,
+  KavroFonts,
+  KavroSpacing,
+  KavroTextField,
+  KavroType,
+  withAlpha,
+  type KavroTextFieldProps,
+} from 'kavro_shared';
+
+import type { ZizizadState } from '../../zizizad_state';
+
+export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** The store sheets' accent: the store role's green. */
+export const STORE_GREEN = KavroColors.store;
+/** The listing sheet's accent: the host role's violet. */
+export const HOST_VIOLET = KavroColors.host;
+
+export interface FormFieldProps extends Omit<KavroTextFieldProps, 'left'> {
+  icon?: IconName;
+}
+
+/** A text field of the publishing sheets: its icon in front, the sheet's accent on the outline while focused. */
+export function FormField({ icon, ...field }: FormFieldProps) {
+  return (
+    <KavroTextField
+      {...field}
+      left={
+        icon === undefined ? undefined : (
+          <TextInput.Icon
+            icon={() => <MaterialIcons name={icon} size={20} color={withAlpha(KavroColors.text, 0.54)} />}
+          />
+        )
+      }
+    />
+  );
+}
+
+/** A section title of the store sheets: a green icon and the title in bold white. */
+export function SectionHeader({ icon, title }: { icon: IconName; title: string }) {
+  return (
+    <View style={styles.header}>
+      <MaterialIcons name={icon} size={20} color={STORE_GREEN} />
+      <Text style={styles.headerText}>{title}</Text>
+    </View>
+  );
+}
+
+export interface ErrorLook {
+  tint: string;
+  border: string;
+  icon: string;
+  text: string;
+}
+
+/** The red box at the top of a sheet's form with the last failure; nothing while there is none. */
+export function ErrorBox({
+  testID,
+  message,
+  look,
+}: {
+  testID: string;
+  message: string | null;
+  look: ErrorLook;
+}) {
+  if (message === null) return null;
+  return (
+    <View
+      testID={testID}
+      accessibilityLiveRegion="polite"
+      style={[styles.errorBox, { backgroundColor: look.tint, borderColor: look.border }]}
+    >
+      <MaterialIcons name="error-outline" size={20} color={look.icon} />
+      <Text testID={`${testID}_text`} style={[styles.errorText, { color: look.text }]}>
+        {message}
+      </Text>
+    </View>
+  );
+}
+
+/** The store sheets' failure box. */
+export const STORE_ERROR_LOOK: ErrorLook = {
+  tint: withAlpha('#B71C1C', 0.3),
+  border: '#D32F2F',
+  icon: '#FF5252',
+  text: '#FF8A80',
+};
+
+/**
+ * What a form shows after a save answered false: the state's failure text when the save was sent and
+ * its answer handled (a session still open), else the form's own text, never an older operation's.
+ */
+export function failureText(
+  state: Pick<ZizizadState, 'error' | 'token'>,
+  sent: boolean,
+  fallback: string,
+): string {
+  return sent && state.token !== null && state.error !== null ? state.error : fallback;
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', gap: KavroSpacing.sm, marginTop: KavroSpacing.md },
+  headerText: {
+    color: KavroColors.text,
+    fontSize: KavroType.body,
+    fontFamily: KavroFonts.bold,
+    fontWeight: '700',
+  },
+  errorBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: KavroSpacing.sm,
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: KavroSpacing.md,
+  },
+  errorText: { flex: 1, fontSize: KavroType.label, fontFamily: KavroFonts.semiBold, fontWeight: '600' },
+});
