@@ -662,7 +662,7 @@ export function seedRoles(now: number): Map<number, RoleData> {
       ride('ride-83', 'COMPLETADO', 'chacao', 'hatillo', 7.9, { passengerRated: true }),
     ],
     offerWindows: { 'ride-81': 300, 'ride-82': 20 },
-    payout: payout({ account: pagoMovil('Diana Conductora', '04141000020') }),
+    payout: payout({ account: pagoMovil('Diana Conductora', '04141000021') }),
     stats: { driver: driverStats() },
     pending: { DRIVER: 2, total: 2 },
   });
@@ -730,6 +730,32 @@ export function seedRoles(now: number): Map<number, RoleData> {
     payout: payout({ account: pagoMovil('Pablo Posadero', '04141000011'), paymentMode: 'direct' }),
     stats: { host: { earningsUsd: 110 } },
     pending: { HOST: 0, total: 0 },
+  });
+
+  // A courier who starts in pause with nothing under way: a store order ready at the store, whose
+  // pickup code the store reads out, and a parcel; one delivery of the day is done and rated.
+  roles.set(30, {
+    ...emptyRoleData(),
+    deliveries: [
+      delivery('del-301', 'LISTO_DESPACHO', 'chacao', 'altamira', 3.2, {
+        pickupCode: '7310',
+        tipUsd: 1.5,
+        destinationContactName: 'Marta Cliente',
+        destinationContactPhone: '04241110030',
+      }),
+      delivery('del-302', 'SOLICITADO', 'sabanaGrande', 'plazaVenezuela', 2.6, {
+        deliveryType: 'ENCOMIENDA',
+        storeName: '',
+        itemsDescription: 'Sobre con documentos',
+      }),
+      delivery('del-303', 'ENTREGADO', 'chacao', 'candelaria', 2.9, {
+        assignedToMe: true,
+        clientRated: true,
+      }),
+    ],
+    payout: payout({ account: pagoMovil('Tomás Motorizado', '04141000030') }),
+    stats: { courier: courierStats() },
+    pending: { COURIER: 2, total: 2 },
   });
 
   return roles;
