@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import { memo, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -22,7 +22,15 @@ const LOGO_SIZE = 56;
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-function ScheduleRow({ icon, label, value }: { icon: IconName; label: string; value: string }) {
+const ScheduleRow = memo(function ScheduleRow({
+  icon,
+  label,
+  value,
+}: {
+  icon: IconName;
+  label: string;
+  value: string;
+}) {
   return (
     <View style={styles.scheduleRow}>
       <MaterialIcons name={icon} size={18} color={withAlpha(KavroColors.text, 0.54)} />
@@ -32,16 +40,16 @@ function ScheduleRow({ icon, label, value }: { icon: IconName; label: string; va
       </Text>
     </View>
   );
-}
+});
 
-function InfoRow({ label, value }: { label: string; value: string }) {
+const InfoRow = memo(function InfoRow({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.infoRow}>
       <Text style={storeType.muted}>{label}</Text>
       <Text style={[storeType.strong, styles.infoValue]}>{value}</Text>
     </View>
   );
-}
+});
 
 export interface StoreProfileTabProps {
   state: ZizizadState;
