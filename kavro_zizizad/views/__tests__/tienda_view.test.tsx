@@ -125,6 +125,15 @@ describe('the orders tab', () => {
     expect(screen.getByText('No hay pedidos en esta etapa.')).toBeTruthy();
   });
 
+  test('a tap on an order opens its detail as it is now; a later refresh leaves the page as it was', async () => {
+    await showWorkspace();
+    await press('store_order_ord-313');
+    expect(screen.getByText('Pedido #ord-313')).toBeTruthy();
+    expect(screen.getByText('7310')).toBeTruthy();
+    await update(state, (s) => (s.storeOrders = []));
+    expect(screen.getByText('Listo para el repartidor')).toBeTruthy();
+  });
+
   test('the open switch shows the state, not the tap: two quick taps send one request', async () => {
     const gate = gatedRoute('POST', '/partner/store/:id/open');
     await showWorkspace([gate.route]);
