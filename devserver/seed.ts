@@ -403,6 +403,23 @@ function storeOrders(prefix: string, storeName: string): JsonRecord[] {
   ];
 }
 
+/** The demo store's further orders: a new one paid in person and one in each status after dispatch. */
+function moreStoreOrders(prefix: string, storeName: string): JsonRecord[] {
+  return [
+    delivery(`${prefix}4`, 'SOLICITADO', 'chacao', 'candelaria', 6.4, {
+      storeName,
+      itemsDescription: '4 tequeños, 2 maltas',
+      destinationContactName: 'María Pérez',
+      destinationContactPhone: '04141110044',
+      collectFromClient: { amountUsd: 6.4, amountBs: bs(6.4), feeUsd: 0.64 },
+    }),
+    delivery(`${prefix}5`, 'ASIGNADO', 'chacao', 'plazaVenezuela', 3.2, { storeName, pickupCode: '5521' }),
+    delivery(`${prefix}6`, 'EN_TRANSITO', 'chacao', 'hatillo', 4.1, { storeName, pickupCode: '6634' }),
+    delivery(`${prefix}7`, 'ENTREGADO', 'chacao', 'altamira', 2.2, { storeName, pickupCode: '1187' }),
+    delivery(`${prefix}8`, 'CANCELADO', 'chacao', 'lasMercedes', 1.8, { storeName }),
+  ];
+}
+
 function storeProducts(prefix: string): JsonRecord[] {
   return [
     product(`${prefix}1`, 'Arepa reina pepiada', 'Arepas', 3.5),
@@ -552,7 +569,12 @@ export function seedRoles(now: number): Map<number, RoleData> {
   roles.set(3, {
     ...emptyRoleData(),
     stores: [store('store-31', 'Tienda La Esquina')],
-    storeOrders: { 'store-31': storeOrders('ord-31', 'Tienda La Esquina') },
+    storeOrders: {
+      'store-31': [
+        ...storeOrders('ord-31', 'Tienda La Esquina'),
+        ...moreStoreOrders('ord-31', 'Tienda La Esquina'),
+      ],
+    },
     products: { 'store-31': storeProducts('prod-31') },
     featured: {
       offers: [sale('sale-31', 'PENDING', 'STORE', 'Tienda La Esquina', now)],
