@@ -403,6 +403,23 @@ function storeOrders(prefix: string, storeName: string): JsonRecord[] {
   ];
 }
 
+/** The demo store's further orders: a new one paid in person and one in each status after dispatch. */
+function moreStoreOrders(prefix: string, storeName: string): JsonRecord[] {
+  return [
+    delivery(`${prefix}4`, 'SOLICITADO', 'chacao', 'candelaria', 6.4, {
+      storeName,
+      itemsDescription: '4 tequeños, 2 maltas',
+      destinationContactName: 'María Pérez',
+      destinationContactPhone: '04141110044',
+      collectFromClient: { amountUsd: 6.4, amountBs: bs(6.4), feeUsd: 0.64 },
+    }),
+    delivery(`${prefix}5`, 'ASIGNADO', 'chacao', 'plazaVenezuela', 3.2, { storeName, pickupCode: '5521' }),
+    delivery(`${prefix}6`, 'EN_TRANSITO', 'chacao', 'hatillo', 4.1, { storeName, pickupCode: '6634' }),
+    delivery(`${prefix}7`, 'ENTREGADO', 'chacao', 'altamira', 2.2, { storeName, pickupCode: '1187' }),
+    delivery(`${prefix}8`, 'CANCELADO', 'chacao', 'lasMercedes', 1.8, { storeName }),
+  ];
+}
+
 function storeProducts(prefix: string): JsonRecord[] {
   return [
     product(`${prefix}1`, 'Arepa reina pepiada', 'Arepas', 3.5),
@@ -552,7 +569,12 @@ export function seedRoles(now: number): Map<number, RoleData> {
   roles.set(3, {
     ...emptyRoleData(),
     stores: [store('store-31', 'Tienda La Esquina')],
-    storeOrders: { 'store-31': storeOrders('ord-31', 'Tienda La Esquina') },
+    storeOrders: {
+      'store-31': [
+        ...storeOrders('ord-31', 'Tienda La Esquina'),
+        ...moreStoreOrders('ord-31', 'Tienda La Esquina'),
+      ],
+    },
     products: { 'store-31': storeProducts('prod-31') },
     featured: {
       offers: [sale('sale-31', 'PENDING', 'STORE', 'Tienda La Esquina', now)],
@@ -662,7 +684,7 @@ export function seedRoles(now: number): Map<number, RoleData> {
       ride('ride-83', 'COMPLETADO', 'chacao', 'hatillo', 7.9, { passengerRated: true }),
     ],
     offerWindows: { 'ride-81': 300, 'ride-82': 20 },
-    payout: payout({ account: pagoMovil('Diana Conductora', '04141000020') }),
+    payout: payout({ account: pagoMovil('Diana Conductora', '04141000021') }),
     stats: { driver: driverStats() },
     pending: { DRIVER: 2, total: 2 },
   });
@@ -730,6 +752,32 @@ export function seedRoles(now: number): Map<number, RoleData> {
     payout: payout({ account: pagoMovil('Pablo Posadero', '04141000011'), paymentMode: 'direct' }),
     stats: { host: { earningsUsd: 110 } },
     pending: { HOST: 0, total: 0 },
+  });
+
+  // A courier who starts in pause with nothing under way: a store order ready at the store, whose
+  // pickup code the store reads out, and a parcel; one delivery of the day is done and rated.
+  roles.set(30, {
+    ...emptyRoleData(),
+    deliveries: [
+      delivery('del-301', 'LISTO_DESPACHO', 'chacao', 'altamira', 3.2, {
+        pickupCode: '7310',
+        tipUsd: 1.5,
+        destinationContactName: 'Marta Cliente',
+        destinationContactPhone: '04241110030',
+      }),
+      delivery('del-302', 'SOLICITADO', 'sabanaGrande', 'plazaVenezuela', 2.6, {
+        deliveryType: 'ENCOMIENDA',
+        storeName: '',
+        itemsDescription: 'Sobre con documentos',
+      }),
+      delivery('del-303', 'ENTREGADO', 'chacao', 'candelaria', 2.9, {
+        assignedToMe: true,
+        clientRated: true,
+      }),
+    ],
+    payout: payout({ account: pagoMovil('Tomás Motorizado', '04141000030') }),
+    stats: { courier: courierStats() },
+    pending: { COURIER: 2, total: 2 },
   });
 
   return roles;

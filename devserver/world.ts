@@ -159,6 +159,10 @@ export function createWorld(): World {
         extra: { vehicleInfo: 'Chevrolet Aveo · AC456EF', partnerOnline: false },
       },
       googlePartner(user),
+      {
+        ...user(30, 'Tomás Motorizado', 'motorizado', '04141000030', ['COURIER']),
+        extra: { vehicleInfo: 'Yamaha BWS 125 · AB1C23D', partnerOnline: false },
+      },
     ],
     applications: [
       {

@@ -21,7 +21,7 @@ async function signedInWorkspace(login: string, workspace: string): Promise<Page
   return page;
 }
 
-// Until the host and store workspaces have their buttons, the web build's test hook opens the sheets.
+// Until the host workspace has its buttons, the web build's test hook opens the listing sheet.
 async function openSheet(page: Page, sheet: PublishingSheet, testID: string): Promise<void> {
   await page.waitForFunction(() => typeof globalThis.__kavroOpenPublishing === 'function');
   await page.evaluate((name) => globalThis.__kavroOpenPublishing?.(name), sheet);
@@ -67,7 +67,9 @@ test('the demo host publishes a listing with a picked zone and two photos', asyn
 
 test('the demo store adds a product with a photo and edits its hours and open days', async () => {
   const page = await signedInWorkspace('tienda', 'tienda_view');
-  await openSheet(page, 'product', 'publish_product_sheet');
+  await page.getByTestId('tienda_tab_menu').click();
+  await page.getByTestId('tienda_new_product').click();
+  await page.getByTestId('publish_product_sheet').waitFor();
   await page.getByTestId('product_name').fill('Cachapa con queso');
   await page.getByTestId('product_quick_Especialidades').click();
   await page.getByTestId('product_price').fill('4,50');
@@ -83,7 +85,9 @@ test('the demo store adds a product with a photo and edits its hours and open da
     .find((item) => item.name === 'Cachapa con queso');
   assert.equal(product?.price_usd, 4.5);
 
-  await openSheet(page, 'store-profile', 'edit_store_profile_sheet');
+  await page.getByTestId('tienda_tab_profile').click();
+  await page.getByTestId('tienda_store_edit_icon').click();
+  await page.getByTestId('edit_store_profile_sheet').waitFor();
   await page.getByTestId('store_preset_Lunes a Viernes').click();
   await page.getByTestId('store_day_Sáb').click();
   await page.getByTestId('store_opening').click();

@@ -89,13 +89,26 @@ function deliveryHandler(act: (delivery: JsonRecord, request: DevRequest, data: 
   });
 }
 
+const FINISHED: ReadonlySet<string> = new Set(['ENTREGADO', 'CANCELADO']);
+/** The codes of an assigned delivery whose parcel is still with the store or the sender. */
+const BEFORE_PICKUP: ReadonlySet<string> = new Set([
+  'ASIGNADO',
+  'EN_CAMINO',
+  'SOLICITADO',
+  'PREPARANDO',
+  'EN_PREPARACION',
+  'LISTO_DESPACHO',
+  'LISTO',
+]);
+
 function deliveryStatus(delivery: JsonRecord, { body }: DevRequest, data: RoleData): DevAnswer {
   const status = textOf(body?.status);
   const code = textOf(body?.code);
   const mine = delivery.assignedToMe === true;
   switch (status) {
     case 'ASIGNADO': {
-      if (mine || delivery.status !== 'SOLICITADO') return refused('Este pedido ya fue tomado');
+      // A store order may be offered while it is still being prepared or already waits at the store.
+      if (mine || FINISHED.has(String(delivery.status))) return refused('Este pedido ya fue tomado');
       const blocked = payoutBlock(data);
       if (blocked) return blocked;
       delivery.assignedToMe = true;
@@ -103,7 +116,9 @@ function deliveryStatus(delivery: JsonRecord, { body }: DevRequest, data: RoleDa
       break;
     }
     case 'EN_TRANSITO':
-      if (!mine || delivery.status !== 'ASIGNADO') return refused('El pedido no espera su recogida');
+      if (!mine || !BEFORE_PICKUP.has(String(delivery.status))) {
+        return refused('El pedido no espera su recogida');
+      }
       if (code !== delivery.pickupCode) return json(422, { error: 'El código de recogida no coincide' });
       break;
     case 'ENTREGADO':

@@ -76,10 +76,13 @@ export function rateRidePassenger(
 const deliveryPath = (id: string, action: string): string | null =>
   jobPath('partner', 'courier', 'deliveries', id, action);
 
+/** The one key of a delivery's accept, reject and code confirmations: one of them runs at a time. */
+export const deliveryBusyKey = (id: string): string => `del:${id}`;
+
 export async function acceptCourierDelivery(state: ZizizadState, id: string): Promise<void> {
   await jobAction(
     state,
-    `del:${id}`,
+    deliveryBusyKey(id),
     deliveryPath(id, 'status'),
     { status: 'ASIGNADO' },
     'No se pudo aceptar el pedido',
@@ -87,7 +90,13 @@ export async function acceptCourierDelivery(state: ZizizadState, id: string): Pr
 }
 
 export async function rejectCourierDelivery(state: ZizizadState, id: string): Promise<void> {
-  await jobAction(state, `del:${id}`, deliveryPath(id, 'reject'), undefined, 'No se pudo rechazar el pedido');
+  await jobAction(
+    state,
+    deliveryBusyKey(id),
+    deliveryPath(id, 'reject'),
+    undefined,
+    'No se pudo rechazar el pedido',
+  );
 }
 
 /** The typed code is sent trimmed, even when nothing is left of it: the server decides. */
@@ -98,7 +107,13 @@ function confirmCourierCode(
   code: string,
   fallback: string,
 ): Promise<boolean> {
-  return jobAction(state, `del:${id}`, deliveryPath(id, 'status'), { status, code: code.trim() }, fallback);
+  return jobAction(
+    state,
+    deliveryBusyKey(id),
+    deliveryPath(id, 'status'),
+    { status, code: code.trim() },
+    fallback,
+  );
 }
 
 export function confirmCourierPickup(state: ZizizadState, id: string, code: string): Promise<boolean> {

@@ -1,12 +1,10 @@
 import type { ZizizadState } from '../zizizad_state';
-import { openEditStoreProfileSheet } from './edit_store_profile_sheet';
 import { openPublishListingSheet } from './publish_listing_sheet';
-import { openPublishProductSheet } from './publish_product_sheet';
 
-export type PublishingSheet = 'listing' | 'edit-listing' | 'product' | 'store-profile';
+export type PublishingSheet = 'listing' | 'edit-listing';
 
 declare global {
-  // The browser tests open the publishing sheets through this until the workspaces have their buttons.
+  // The browser tests open the publishing sheets through this until the host workspace has its buttons.
   var __kavroOpenPublishing: ((sheet: PublishingSheet) => void) | undefined;
 }
 
@@ -14,9 +12,7 @@ declare global {
 export function installPublishingTestHook(state: ZizizadState): () => void {
   const open = (sheet: PublishingSheet): void => {
     if (sheet === 'listing') void openPublishListingSheet(state);
-    else if (sheet === 'edit-listing') void openPublishListingSheet(state, state.listings[0] ?? null);
-    else if (sheet === 'product') void openPublishProductSheet(state);
-    else void openEditStoreProfileSheet(state);
+    else void openPublishListingSheet(state, state.listings[0] ?? null);
   };
   globalThis.__kavroOpenPublishing = open;
   return () => {

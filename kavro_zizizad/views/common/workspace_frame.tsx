@@ -14,6 +14,8 @@ export interface WorkspaceTab {
   testID?: string;
   /** Built on every rebuild of the workspace, shown or not. */
   content: ReactNode;
+  /** Drawn over the pages (a floating action button) only while this tab is selected. */
+  floating?: ReactNode;
 }
 
 export interface WorkspaceFrameProps {
@@ -44,6 +46,7 @@ export function WorkspaceFrame({ tabs, accent }: WorkspaceFrameProps) {
             {tab.content}
           </View>
         ))}
+        {tabs[selected]?.floating}
       </View>
       <BottomNavigation.Bar
         navigationState={{

@@ -7,7 +7,7 @@ import type { ZizizadState } from '../../zizizad_state';
 import { WorkspaceHeading } from '../common/job_card';
 import { DriverPalette } from './driver_palette';
 import { CompletedRides } from './rides_tab';
-import { tabStyles } from './tab_styles';
+import { tabStyles } from '../common/tab_styles';
 
 /** Today's earnings as the backend counts them, how the driver is paid, and the finished rides. */
 export function EarningsTab({ state }: { state: ZizizadState }) {

@@ -11,7 +11,7 @@ import { partnerMetricBox } from '../common/partner_metric_box';
 import { CompletedRideCard } from './completed_ride_card';
 import { DriverPalette } from './driver_palette';
 import { RideCard } from './ride_card';
-import { tabStyles } from './tab_styles';
+import { tabStyles } from '../common/tab_styles';
 
 /** The finished rides of the history, in list order; cancelled ones show nowhere. */
 export function CompletedRides({ state, empty }: { state: ZizizadState; empty: string }) {

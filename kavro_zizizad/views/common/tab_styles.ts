@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { KavroColors, KavroFonts, KavroSpacing, KavroType } from 'kavro_shared';
 
-/** The scrolling lists of the driver's tabs. */
+/** The scrolling lists of the driver's and the courier's tabs. */
 export const tabStyles = StyleSheet.create({
   list: { flex: 1, backgroundColor: KavroColors.page },
   content: { padding: KavroSpacing.lg, paddingBottom: KavroSpacing.xxl },

@@ -1,0 +1,113 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { KavroSpacing } from 'kavro_shared';
+
+import { PayoutSetupBanner } from '../../widgets/payment_notes';
+import type { ZizizadState } from '../../zizizad_state';
+import { EmptyListBox, WorkspaceHeading } from '../common/job_card';
+import { OnlineToggleCard } from '../common/online_toggle_card';
+import { PartnerHeaderCard } from '../common/partner_header_card';
+import { partnerMetricBox } from '../common/partner_metric_box';
+import { tabStyles } from '../common/tab_styles';
+import { CompletedDeliveryCard } from './completed_delivery_card';
+import { CourierPalette } from './courier_palette';
+import { DeliveryCard } from './delivery_card';
+
+/** Every delivered job of the list, the courier's or not, in list order; cancelled ones show nowhere. */
+export function CompletedDeliveries({ state, empty }: { state: ZizizadState; empty: string }) {
+  const completed = state.deliveries.filter((delivery) => delivery.status === 'ENTREGADO');
+  if (completed.length === 0) return <EmptyListBox>{empty}</EmptyListBox>;
+  return completed.map((delivery) => (
+    <CompletedDeliveryCard key={delivery.id} state={state} delivery={delivery} />
+  ));
+}
+
+export interface DeliveriesTabProps {
+  state: ZizizadState;
+  onEditProfile: () => void;
+  workspaceShown: () => boolean;
+}
+
+/** Availability, today's figures, the delivery under way or the offers, and the finished ones. */
+export function DeliveriesTab({ state, onEditProfile, workspaceShown }: DeliveriesTabProps) {
+  const rating = state.courierRatingAvg;
+  const active = state.activeCourierDelivery;
+  // Offers wait while a delivery is under way, and reach no one in pause.
+  const offers = active === null && state.courierOnline ? state.availableCourierDeliveries : [];
+  const acceptEnabled = state.payoutBlockedReason === null;
+  const earnedUsd = state.courierEarningsTodayUsd;
+  return (
+    <ScrollView style={tabStyles.list} contentContainerStyle={tabStyles.content}>
+      <PayoutSetupBanner state={state} />
+      <PartnerHeaderCard
+        avatarUrl={state.avatarUrl}
+        name={state.fullName}
+        subtitle="Repartidor Kavro · Envíos Express"
+        accent={CourierPalette.orange}
+        accentDark={CourierPalette.orangeDark}
+        highlight={CourierPalette.orangeLight}
+        editKey="repartidor_edit_profile_button"
+        onEdit={onEditProfile}
+      />
+      <OnlineToggleCard
+        testID="repartidor_online_card"
+        online={state.courierOnline}
+        onLabel="🟢 Disponible · Recibiendo Envíos"
+        offLabel="⚪ En Pausa"
+        subtitle={state.vehicleInfo}
+        icon="electric-moped"
+        accent={CourierPalette.orange}
+        onToggle={() => void state.toggleCourierOnline()}
+      />
+      <View style={styles.metrics}>
+        {partnerMetricBox(
+          CourierPalette.orangeLight,
+          'Tarifas Hoy',
+          `Bs. ${state.formatBs(earnedUsd * state.bcvRate)}`,
+          `$${earnedUsd.toFixed(2)}`,
+        )}
+        {partnerMetricBox(
+          CourierPalette.money,
+          'Entregas Hoy',
+          rating === null ? 'Repartidor' : `★ ${rating.toFixed(1)} (${state.courierRatingCount}) Repartidor`,
+          String(state.courierCompletedToday),
+        )}
+      </View>
+
+      {active !== null && (
+        <>
+          <WorkspaceHeading>Pedido de Delivery en Curso</WorkspaceHeading>
+          <DeliveryCard
+            state={state}
+            delivery={active}
+            courierName={state.fullName}
+            acceptEnabled={acceptEnabled}
+            workspaceShown={workspaceShown}
+          />
+        </>
+      )}
+      {offers.length > 0 && (
+        <>
+          <WorkspaceHeading>{`Pedidos Disponibles (${offers.length})`}</WorkspaceHeading>
+          {offers.map((delivery) => (
+            <DeliveryCard
+              key={delivery.id}
+              state={state}
+              delivery={delivery}
+              courierName={state.fullName}
+              acceptEnabled={acceptEnabled}
+              workspaceShown={workspaceShown}
+            />
+          ))}
+        </>
+      )}
+
+      <WorkspaceHeading>Entregas Completadas</WorkspaceHeading>
+      <CompletedDeliveries state={state} empty="Aún no tienes entregas completadas hoy." />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  metrics: { flexDirection: 'row', gap: KavroSpacing.md, marginBottom: KavroSpacing.sm },
+});

@@ -1,0 +1,80 @@
+import { StyleSheet, View } from 'react-native';
+
+import { KavroButton, KavroSpacing } from 'kavro_shared';
+
+import type { CourierDeliveryModel } from '../../models';
+import { AwaitingClientPayment } from '../../widgets/payment_notes';
+import type { ZizizadState } from '../../zizizad_state';
+import { showDeliveryPinDialog, showPickupPinDialog } from './code_dialogs';
+import { CourierPalette } from './courier_palette';
+import { courierStep } from './delivery_steps';
+
+export interface CourierActionAreaProps {
+  state: ZizizadState;
+  delivery: CourierDeliveryModel;
+  /** False while a payout block stands: an offer may still be refused, not taken. */
+  acceptEnabled: boolean;
+  workspaceShown: () => boolean;
+}
+
+/**
+ * The bottom of a delivery card, from the delivery's step. Accept and reject show nothing of their
+ * own: the refresh brings the new list, a failure the root screen's banner.
+ */
+export function CourierActionArea({
+  state,
+  delivery,
+  acceptEnabled,
+  workspaceShown,
+}: CourierActionAreaProps) {
+  switch (courierStep(delivery)) {
+    case 'offer':
+      return (
+        <View style={styles.row}>
+          <KavroButton
+            testID={`accept_delivery_${delivery.id}`}
+            label="Aceptar Pedido"
+            icon="check"
+            color={CourierPalette.orange}
+            disabled={!acceptEnabled}
+            onPress={() => void state.acceptCourierDelivery(delivery.id)}
+            style={styles.wide}
+          />
+          <KavroButton
+            testID={`reject_delivery_${delivery.id}`}
+            label="Rechazar"
+            kind="outlined"
+            color={CourierPalette.reject}
+            onPress={() => void state.rejectCourierDelivery(delivery.id)}
+          />
+        </View>
+      );
+    case 'awaitingPayment':
+      return <AwaitingClientPayment />;
+    case 'pickup':
+      return (
+        <KavroButton
+          testID={`pickup_delivery_${delivery.id}`}
+          label="Confirmar Recogida en Tienda"
+          icon="store"
+          color={CourierPalette.pickup}
+          onPress={() => showPickupPinDialog(state, delivery, workspaceShown)}
+        />
+      );
+    case 'deliver':
+      return (
+        <KavroButton
+          testID={`deliver_delivery_${delivery.id}`}
+          label="Entregar al Cliente y Validar PIN"
+          icon="check-circle"
+          color={CourierPalette.deliver}
+          onPress={() => showDeliveryPinDialog(state, delivery, workspaceShown)}
+        />
+      );
+  }
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: KavroSpacing.sm },
+  wide: { flex: 1 },
+});

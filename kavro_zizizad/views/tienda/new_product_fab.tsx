@@ -1,0 +1,47 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { KavroColors, KavroFonts, KavroSpacing, KavroType } from 'kavro_shared';
+
+/** The menu tab's extended floating button that opens the product sheet. */
+export function NewProductFab({ onPress }: { onPress(): void }) {
+  return (
+    <Pressable
+      testID="tienda_new_product"
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.fab, pressed && styles.pressed]}
+    >
+      <MaterialIcons name="add" size={24} color={KavroColors.onAccent} />
+      <Text style={styles.label}>Nuevo Producto</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fab: {
+    position: 'absolute',
+    right: KavroSpacing.lg,
+    bottom: KavroSpacing.lg,
+    zIndex: 2,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: KavroSpacing.sm,
+    height: 56,
+    paddingHorizontal: KavroSpacing.lg + KavroSpacing.xs,
+    borderRadius: 16,
+    backgroundColor: KavroColors.store,
+    elevation: 6,
+    shadowColor: KavroColors.shadow,
+    shadowOpacity: 0.3,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  pressed: { opacity: 0.85 },
+  label: {
+    color: KavroColors.onAccent,
+    fontSize: KavroType.body,
+    fontFamily: KavroFonts.bold,
+    fontWeight: '700',
+  },
+});
