@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { quickRate } from './quick_rating';
 import { TripDetail } from './trip_detail';
 
 /** The tabs of the driver's workspace, by the key after "conductor_tab_". */
@@ -82,12 +83,9 @@ export class DriverWorkspace {
     await this.shown(`rate_ride_${rideId}`).waitFor();
   }
 
-  /** Rates the passenger with the stars of the completed ride's card; the row goes once the refresh says so. */
-  async quickRate(rideId: string, stars: number): Promise<void> {
-    const row = this.shown(`rate_ride_${rideId}`);
-    await row.scrollIntoViewIfNeeded();
-    await row.getByTestId(`star_${stars}`).click();
-    await this.waitRated(rideId);
+  /** Rates the passenger with the stars of the completed ride's card. */
+  quickRate(rideId: string, stars: number): Promise<void> {
+    return quickRate(this.page, `rate_ride_${rideId}`, stars);
   }
 
   async waitRated(rideId: string): Promise<void> {

@@ -2,18 +2,19 @@ import type { Page } from 'playwright-core';
 
 import type { PublishingSheet } from '../../kavro_zizizad/views/publishing_test_hook.web';
 
+export type Sheet = 'listing' | 'product' | 'store-profile';
+
 /** The test ID of each publishing sheet's root. */
-const SHEET_ROOT: Record<PublishingSheet, string> = {
+const SHEET_ROOT: Record<Sheet, string> = {
   listing: 'publish_listing_sheet',
-  'edit-listing': 'publish_listing_sheet',
   product: 'publish_product_sheet',
   'store-profile': 'edit_store_profile_sheet',
 };
 
 export interface NewProduct {
   name: string;
-  /** The quick category chip, e.g. "Especialidades". */
-  category: string;
+  /** The quick category chip, e.g. "Especialidades"; none keeps the sheet's own. */
+  category?: string;
   /** As typed, e.g. "4,50". */
   price: string;
   photos: string[];
@@ -23,18 +24,18 @@ export interface NewProduct {
 export class PublishingSheets {
   constructor(readonly page: Page) {}
 
-  /** Opens a sheet through the web build's test hook, for a workspace that has no button for it. */
+  /** Opens the listing sheet through the web build's test hook, while the host workspace has no button for it. */
   async openThroughHook(sheet: PublishingSheet): Promise<void> {
     await this.page.waitForFunction(() => typeof globalThis.__kavroOpenPublishing === 'function');
     await this.page.evaluate((name) => globalThis.__kavroOpenPublishing?.(name), sheet);
-    await this.waitOpen(sheet);
+    await this.waitOpen('listing');
   }
 
-  async waitOpen(sheet: PublishingSheet): Promise<void> {
+  async waitOpen(sheet: Sheet): Promise<void> {
     await this.page.getByTestId(SHEET_ROOT[sheet]).waitFor({ timeout: 10_000 });
   }
 
-  async waitClosed(sheet: PublishingSheet): Promise<void> {
+  async waitClosed(sheet: Sheet): Promise<void> {
     await this.page.getByTestId(SHEET_ROOT[sheet]).waitFor({ state: 'detached', timeout: 15_000 });
   }
 
@@ -61,7 +62,9 @@ export class PublishingSheets {
   /** Fills the open product sheet, photos from the camera button. */
   async fillProduct(product: NewProduct): Promise<void> {
     await this.page.getByTestId('product_name').fill(product.name);
-    await this.page.getByTestId(`product_quick_${product.category}`).click();
+    if (product.category !== undefined) {
+      await this.page.getByTestId(`product_quick_${product.category}`).click();
+    }
     await this.page.getByTestId('product_price').fill(product.price);
     await this.choosePhotos('product_photo_camera', product.photos);
     await this.page.getByText(`Fotos del Producto (${product.photos.length})`).waitFor();
@@ -82,16 +85,28 @@ export class PublishingSheets {
     await this.page.getByTestId('time_picker_dialog').waitFor();
   }
 
+  /** Presses the clock face of the open time picker where the hour is drawn. */
+  async pressClockHour(hour: string): Promise<void> {
+    const box = await this.page
+      .getByTestId('time_picker_dialog')
+      .getByText(hour, { exact: true })
+      .first()
+      .boundingBox();
+    if (box === null) throw new Error(`the clock face shows no ${hour}`);
+    await this.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  }
+
   async confirmTime(): Promise<void> {
     await this.page.getByTestId('time_picker_ok').click();
     await this.page.getByTestId('time_picker_dialog').waitFor({ state: 'detached' });
   }
 
-  /** Saves the open store-profile sheet and waits for its message. */
+  /** Saves the open store-profile sheet and waits for its message and for it to close. */
   async saveStoreProfile(): Promise<void> {
     await this.page.getByTestId('store_profile_save').click();
     await this.page
       .getByText('¡Perfil y horarios del local actualizados con éxito!')
       .waitFor({ timeout: 15_000 });
+    await this.waitClosed('store-profile');
   }
 }
