@@ -1,12 +1,18 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { DEMO_PASSWORD } from '../devserver';
 import { roleDataOf } from '../devserver/seed';
-import { openApp, signIn } from './app_page';
 import { screenshot, setUpBrowserRun } from './harness';
+import { FeaturedSheet } from './pages/featured_sheet';
+import { LoginScreen } from './pages/login';
 
 const run = setUpBrowserRun();
+
+async function signedInFeatured(login: string): Promise<FeaturedSheet> {
+  const screen = await LoginScreen.open(run);
+  await screen.signInAs(login);
+  return new FeaturedSheet(screen.page);
+}
 
 test('the store pays its featured placement on the payment page and sees it confirmed back in the app', async () => {
   // The demo store pays its placements directly; this run lets it pay through Nalvo's page.
@@ -14,30 +20,23 @@ test('the store pays its featured placement on the payment page and sees it conf
   assert.ok(featured);
   featured.paymentMode = 'nalvo';
 
-  const page = await openApp(run);
-  await signIn(page, 'tienda@demo.kavro', DEMO_PASSWORD);
-  const banner = page.getByTestId('featured_banner');
-  await banner.waitFor({ timeout: 20_000 });
+  const sheet = await signedInFeatured('tienda');
+  const { page } = sheet;
   assert.match(
-    await banner.innerText(),
+    await sheet.waitBanner(),
     /Tienes una oferta para destacar Tienda La Esquina \(\$15\.00, pago único\)\./,
   );
   await screenshot(page, 'featured_store_banner');
 
-  await banner.click();
-  const pay = page.getByTestId('featured_pay_sale-31');
-  await pay.waitFor({ timeout: 10_000 });
+  await sheet.openFromBanner('featured_pay_sale-31');
   await screenshot(page, 'featured_store_sheet');
 
-  const [paymentPage] = await Promise.all([page.context().waitForEvent('page'), pay.click()]);
-  await paymentPage.waitForLoadState();
+  const paymentPage = await sheet.pay('sale-31');
   assert.match(await paymentPage.innerText('body'), /Pago aprobado/);
   await screenshot(paymentPage, 'featured_payment_page');
   await paymentPage.close();
-  await page.bringToFront();
 
-  await page.getByTestId('featured_check_sale-31').click();
-  await page.getByText('¡Pago confirmado! Ya sales destacado en Kavro.').waitFor({ timeout: 10_000 });
+  await sheet.checkPaid('sale-31');
   const subject = page.getByTestId('featured_subject_store-31');
   assert.match(await subject.innerText(), /Destacado hasta \d{1,2}\/\d{1,2}\/\d{4}/);
   assert.equal(await page.getByTestId('featured_pay_sale-31').count(), 0);
@@ -45,29 +44,21 @@ test('the store pays its featured placement on the payment page and sees it conf
 });
 
 test('a host that pays directly reports the reference and sees it reported', async () => {
-  const page = await openApp(run);
-  await signIn(page, 'posada@demo.kavro', DEMO_PASSWORD);
-  const banner = page.getByTestId('featured_banner');
-  await banner.waitFor({ timeout: 20_000 });
-  await banner.click();
+  const sheet = await signedInFeatured('posada');
+  const { page } = sheet;
+  await sheet.waitBanner();
+  await sheet.openFromBanner('featured_ref_sale-81');
 
-  const reference = page.getByTestId('featured_ref_sale-81');
-  await reference.waitFor({ timeout: 10_000 });
   assert.match(await page.getByTestId('featured_amount_bs_sale-81').innerText(), /^Bs\. 547,80$/);
-  await reference.fill('  REF-2024 ');
-  await page.getByTestId('featured_report_sale-81').click();
-
-  const reported = page.getByTestId('featured_reported_sale-81');
-  await reported.waitFor({ timeout: 10_000 });
   assert.equal(
-    await reported.innerText(),
+    await sheet.reportReference('sale-81', '  REF-2024 '),
     'Reportaste la referencia REF-2024. Kavro la confirma y tu negocio sale destacado.',
   );
   assert.match(await page.getByTestId('featured_report_sale-81').innerText(), /Cambiar referencia/);
   await page.getByText('Pago reportado. Kavro lo confirma y tu negocio sale destacado.').waitFor();
   await screenshot(page, 'featured_host_reported');
 
-  await page.getByTestId('featured_close').click();
+  await sheet.close();
   await page
     .getByText('Reportaste el pago del destacado de Posada Los Frailes. Kavro lo está confirmando.')
     .waitFor({ timeout: 20_000 });

@@ -4,34 +4,23 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_PASSWORD } from '../devserver';
-import { openApp, signIn } from './app_page';
 import { screenshot, setUpBrowserRun } from './harness';
+import { AppBar } from './pages/app_bar';
+import { LoginScreen } from './pages/login';
+import { ProfileSheet, type ProfileOpener } from './pages/profile_sheet';
 
 const run = setUpBrowserRun();
 
-/** What the profile sheet opens, by the key of its tile or button. */
-const OPENERS = {
-  payout: 'payout_account_tile',
-  fees: 'partner_fees_tile',
-  reputation: 'reputation_button',
-} as const;
 /** Signs in as the demo partner whose payout account Nalvo refused and who owes fees. */
 async function signedInCollector(): Promise<Page> {
-  const page = await openApp(run);
-  await signIn(page, 'cobros@demo.kavro', DEMO_PASSWORD);
-  await page.getByTestId('role_badge').waitFor({ timeout: 15_000 });
-  return page;
+  const login = await LoginScreen.open(run);
+  await login.signInAs('cobros');
+  await new AppBar(login.page).waitSignedIn();
+  return login.page;
 }
 
 /** Opens the profile from the app bar's avatar, unless it is open, and taps the sheet's opener. */
-async function openSheet(page: Page, name: keyof typeof OPENERS): Promise<void> {
-  const profile = page.getByTestId('edit_profile_sheet');
-  if (!(await profile.isVisible())) {
-    await page.getByTestId('profile_avatar').click();
-    await profile.waitFor({ timeout: 10_000 });
-  }
-  await page.getByTestId(OPENERS[name]).click();
-}
+const openSheet = (page: Page, name: ProfileOpener) => new ProfileSheet(page).openTile(name);
 
 async function savedSnackBar(page: Page): Promise<string> {
   const snack = page.getByTestId('payout_saved');

@@ -5,21 +5,15 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_PASSWORD } from '../devserver';
 import { openDevSession, userJson } from '../devserver/world';
-import { openApp, signIn } from './app_page';
+import { openApp } from './app_page';
 import { screenshot, setUpBrowserRun } from './harness';
+import { AppBar } from './pages/app_bar';
+import { LoginScreen } from './pages/login';
+import { ProfileSheet } from './pages/profile_sheet';
 
 const run = setUpBrowserRun();
 
 const SESSION_KEY = 'kavro_session_zizizad';
-
-async function openProfile(page: Page): Promise<void> {
-  await page.getByTestId('profile_avatar').click();
-  await page.getByTestId('edit_profile_sheet').waitFor({ timeout: 10_000 });
-}
-
-async function profileMessage(page: Page, key: string, text: string): Promise<void> {
-  await page.getByTestId(key).getByText(text).waitFor({ timeout: 15_000 });
-}
 
 /** True once the app bar's avatar shows a loaded picture whose address contains `part`. */
 const appBarPhotoLoaded = (page: Page, part: string) =>
@@ -33,19 +27,22 @@ const appBarPhotoLoaded = (page: Page, part: string) =>
   );
 
 test('the driver edits the phone, uploads a photo, opens the payout sheet and changes the password', async () => {
-  const page = await openApp(run);
+  const login = await LoginScreen.open(run);
+  const { page } = login;
   // The narrowest phone the app is laid out for.
   await page.setViewportSize({ width: 360, height: 760 });
-  await signIn(page, 'conductor@demo.kavro', DEMO_PASSWORD);
-  await page.getByTestId('role_badge').waitFor({ timeout: 15_000 });
-  await openProfile(page);
+  await login.signInAs('conductor');
+  const bar = new AppBar(page);
+  await bar.waitSignedIn();
+  const profile = new ProfileSheet(page);
+  await profile.open();
   assert.equal(await page.getByTestId('profile_title').textContent(), 'Mi Perfil de Conductor');
   assert.equal(await page.getByTestId('profile_email').inputValue(), 'conductor@demo.kavro');
   await screenshot(page, 'profile_sheet');
 
   await page.getByTestId('profile_phone').fill(' 0414-555 0202 ');
   await page.getByTestId('save_profile').click();
-  await profileMessage(page, 'profile_message', 'Datos personales actualizados correctamente.');
+  await profile.message('profile_message', 'Datos personales actualizados correctamente.');
   const driver = run.server.world.users.find((user) => user.id === 1);
   assert.equal(driver?.phone, '04145550202');
 
@@ -55,7 +52,7 @@ test('the driver edits the phone, uploads a photo, opens the payout sheet and ch
     page.getByTestId('photo_option_gallery').click(),
   ]);
   await chooser.setFiles('e2e/fixtures/selfie.png');
-  await profileMessage(page, 'profile_message', 'Foto de perfil actualizada con éxito.');
+  await profile.message('profile_message', 'Foto de perfil actualizada con éxito.');
   await appBarPhotoLoaded(page, 'selfie.png');
   assert.equal(
     await page.getByTestId('photo_caption').textContent(),
@@ -76,14 +73,13 @@ test('the driver edits the phone, uploads a photo, opens the payout sheet and ch
   await page.getByTestId('new_password').fill('kavro456');
   await page.getByTestId('confirm_password').fill('kavro456');
   await page.getByTestId('change_password').click();
-  await profileMessage(page, 'password_message', '¡Contraseña cambiada exitosamente!');
+  await profile.message('password_message', '¡Contraseña cambiada exitosamente!');
   await screenshot(page, 'profile_password_changed');
 
-  await page.getByTestId('profile_close').click();
-  await page.getByTestId('edit_profile_sheet').waitFor({ state: 'detached', timeout: 10_000 });
-  await page.getByTestId('logout_button').click();
-  await signIn(page, '04145550202', 'kavro456');
-  await page.getByTestId('role_badge').waitFor({ timeout: 15_000 });
+  await profile.close();
+  await bar.logout();
+  await login.signIn('04145550202', 'kavro456');
+  await bar.waitSignedIn();
   await page.close();
 });
 
@@ -96,9 +92,9 @@ test('a partner created with Google deletes the account by confirming the e-mail
   const saved = JSON.stringify({ token: openDevSession(world, partner), user: userJson(partner), extra: {} });
   await page.evaluate(([key, value]) => localStorage.setItem(key, value), [SESSION_KEY, saved]);
   await page.reload();
-  await page.getByTestId('role_badge').waitFor({ timeout: 30_000 });
+  await new AppBar(page).waitSignedIn(30_000);
 
-  await openProfile(page);
+  await new ProfileSheet(page).open();
   assert.equal(await page.getByTestId('current_password').count(), 0);
   assert.match((await page.getByTestId('change_password').textContent()) ?? '', /Crear Contraseña/);
   await page.getByTestId('delete-account').click();

@@ -8,6 +8,8 @@ import { roleDataOf } from '../devserver/seed';
 import type { PublishingSheet } from '../kavro_zizizad/views/publishing_test_hook.web';
 import { openApp, signIn } from './app_page';
 import { screenshot, setUpBrowserRun } from './harness';
+import { PublishingSheets } from './pages/publishing_sheets';
+import { StoreWorkspace } from './pages/store_workspace';
 
 const run = setUpBrowserRun();
 
@@ -67,38 +69,35 @@ test('the demo host publishes a listing with a picked zone and two photos', asyn
 
 test('the demo store adds a product with a photo and edits its hours and open days', async () => {
   const page = await signedInWorkspace('tienda', 'tienda_view');
-  await page.getByTestId('tienda_tab_menu').click();
-  await page.getByTestId('tienda_new_product').click();
-  await page.getByTestId('publish_product_sheet').waitFor();
-  await page.getByTestId('product_name').fill('Cachapa con queso');
-  await page.getByTestId('product_quick_Especialidades').click();
-  await page.getByTestId('product_price').fill('4,50');
-  await choosePhotos(page, 'product_photo_camera', ['e2e/fixtures/vehiculo.png']);
-  await page.getByText('Fotos del Producto (1)').waitFor();
+  const store = new StoreWorkspace(page);
+  const sheets = new PublishingSheets(page);
+  const cachapa = {
+    name: 'Cachapa con queso',
+    category: 'Especialidades',
+    price: '4,50',
+    photos: ['e2e/fixtures/vehiculo.png'],
+  };
+  await store.openTab('menu');
+  await store.openNewProduct();
+  await sheets.fillProduct(cachapa);
   await screenshot(page, 'publishing_product_form');
-  await page.getByTestId('product_submit').click();
-  await page.getByText('¡Producto "Cachapa con queso" registrado con éxito con sus 1 fotos!').waitFor();
-  await page.getByTestId('publish_product_sheet').waitFor({ state: 'detached' });
+  await sheets.submitProduct(cachapa);
   const storeData = roleDataOf(run.server.world, STORE_ID);
   const product = Object.values(storeData.products)
     .flat()
     .find((item) => item.name === 'Cachapa con queso');
   assert.equal(product?.price_usd, 4.5);
 
-  await page.getByTestId('tienda_tab_profile').click();
-  await page.getByTestId('tienda_store_edit_icon').click();
-  await page.getByTestId('edit_store_profile_sheet').waitFor();
+  await store.openTab('profile');
+  await store.openStoreProfile('icon');
   await page.getByTestId('store_preset_Lunes a Viernes').click();
   await page.getByTestId('store_day_Sáb').click();
-  await page.getByTestId('store_opening').click();
-  await page.getByTestId('time_picker_dialog').waitFor();
+  await sheets.openTimePicker('store_opening');
   await screenshot(page, 'publishing_store_time_picker');
-  await page.getByTestId('time_picker_ok').click();
-  await page.getByTestId('time_picker_dialog').waitFor({ state: 'detached' });
+  await sheets.confirmTime();
   await screenshot(page, 'publishing_store_profile');
-  await page.getByTestId('store_profile_save').click();
-  await page.getByText('¡Perfil y horarios del local actualizados con éxito!').waitFor();
-  const store = storeData.stores[0];
-  assert.equal(store.open_days, 'Lun, Mar, Mié, Jue, Vie, Sáb');
-  assert.equal(store.opening_time, '07:00');
+  await sheets.saveStoreProfile();
+  const saved = storeData.stores[0];
+  assert.equal(saved.open_days, 'Lun, Mar, Mié, Jue, Vie, Sáb');
+  assert.equal(saved.opening_time, '07:00');
 });

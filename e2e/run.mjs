@@ -2,7 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
-// The topic tests first, then one journey per role.
+// The topic tests and, in their own folder, one journey per role.
 const files = ['e2e', 'e2e/journeys'].flatMap((dir) =>
   readdirSync(dir)
     .filter((name) => name.endsWith('.test.ts'))

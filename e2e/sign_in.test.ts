@@ -1,38 +1,37 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { DEMO_PASSWORD } from '../devserver';
-import { openApp, signIn } from './app_page';
 import { screenshot, setUpBrowserRun } from './harness';
+import { AppBar } from './pages/app_bar';
+import { LoginScreen } from './pages/login';
 
 const run = setUpBrowserRun();
 
 test('password sign-in: a wrong password, the session, its restore after a reload, logout', async () => {
-  const page = await openApp(run);
+  const login = await LoginScreen.open(run);
+  const { page } = login;
 
-  await signIn(page, 'conductor@demo.kavro', 'equivocada');
-  const error = page.getByTestId('login_error');
-  await error.waitFor();
-  assert.equal(await error.textContent(), 'Credenciales incorrectas');
+  await login.signInAs('conductor', 'equivocada');
+  await login.error.waitFor();
+  assert.equal(await login.error.textContent(), 'Credenciales incorrectas');
   await screenshot(page, 'login_error');
 
-  await signIn(page, 'conductor@demo.kavro', DEMO_PASSWORD);
-  const badge = page.getByTestId('role_badge');
-  await badge.waitFor();
-  assert.equal(await badge.textContent(), 'CONDUCTOR');
+  await login.signInAs('conductor');
+  const bar = new AppBar(page);
+  await bar.badge.waitFor();
+  assert.equal(await bar.roleBadge(), 'CONDUCTOR');
   await page.getByText('Bs. 36.52').waitFor();
   await screenshot(page, 'root_screen_driver');
 
   await page.reload();
-  await badge.waitFor({ timeout: 30_000 });
-  assert.equal(await badge.textContent(), 'CONDUCTOR');
+  await bar.waitSignedIn(30_000);
+  assert.equal(await bar.roleBadge(), 'CONDUCTOR');
   await screenshot(page, 'root_screen_restored');
 
-  await page.getByTestId('logout_button').click();
-  await page.getByTestId('login_screen').waitFor();
-  assert.equal(await page.getByTestId('role_badge').count(), 0);
+  await bar.logout();
+  assert.equal(await bar.badge.count(), 0);
   await screenshot(page, 'after_logout');
 
   await page.reload();
-  await page.getByTestId('login_screen').waitFor({ timeout: 30_000 });
+  await login.waitShown();
 });
