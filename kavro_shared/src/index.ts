@@ -111,3 +111,6 @@ export { KavroLinks } from './kavro_links';
 export type { LinkOpener } from './platform/link_opener';
 export { DiagonalGradient } from './ui/diagonal_gradient';
 export type { DiagonalGradientProps } from './ui/diagonal_gradient';
+
+// Readable small white text on the role accents.
+export { onAccentHalo } from './ui/theme';
