@@ -10,6 +10,7 @@ import type { PartnerRole } from '../models';
 import type { ZizizadState } from '../zizizad_state';
 import { BrandLogo, logoOnDark } from './brand_logo';
 import { ExchangeRateChip } from './exchange_rate_chip';
+import { initialsOf } from './initials';
 import { KavroAvatar } from './kavro_avatar';
 
 /** What the bar shows, as props, so a poll that changed none of it skips the bar; the state only for logout. */
@@ -28,7 +29,7 @@ export interface ZizizadAppBarProps {
  * Below this width the badge goes under the logo instead of beside it, so the longest role name
  * ("REPARTIDOR") stays whole beside the rate and the three buttons down to 320 px.
  */
-export const STACKED_TITLE_BELOW = 400;
+const STACKED_TITLE_BELOW = 400;
 
 interface BarActionProps {
   testID: string;
@@ -60,6 +61,12 @@ export function pendingButtonName(total: number): string {
   return `Pendientes: ${total >= 100 ? '99+' : total}`;
 }
 
+/** The avatar button's spoken name, holding the initials it shows while there is no photo. */
+export function avatarButtonName(fullName: string): string {
+  const initials = initialsOf(fullName);
+  return initials === '' ? 'Mi perfil' : `Mi perfil: ${initials}`;
+}
+
 /** The workspace page's bar: logo and role badge, then rate, avatar, pending and logout. */
 export const ZizizadAppBar = memo(function ZizizadAppBar({
   state,
@@ -89,13 +96,11 @@ export const ZizizadAppBar = memo(function ZizizadAppBar({
         <Pressable
           testID="profile_avatar"
           accessibilityRole="button"
-          accessibilityLabel={`Mi perfil: ${fullName}`}
+          accessibilityLabel={avatarButtonName(fullName)}
           onPress={onAvatar}
           style={styles.avatar}
         >
-          <View aria-hidden importantForAccessibility="no-hide-descendants">
-            <KavroAvatar imageUrl={avatarUrl} name={fullName} radius={16} borderColor={role.color} />
-          </View>
+          <KavroAvatar imageUrl={avatarUrl} name={fullName} radius={16} borderColor={role.color} />
         </Pressable>
         <BarAction
           testID="pending_button"

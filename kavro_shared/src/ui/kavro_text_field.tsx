@@ -130,6 +130,7 @@ export function KavroTextField({
         icon={({ size, color }) => <MaterialIcons name={icon} size={size} color={color} />}
         forceTextInputFocus={false}
         focusable={false}
+        tabIndex={-1}
         accessible={false}
         aria-hidden
         importantForAccessibility="no-hide-descendants"

@@ -7,7 +7,10 @@ import { PlusJakartaSans_800ExtraBold } from '@expo-google-fonts/plus-jakarta-sa
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFonts } from 'expo-font';
+import { useEffect, useState } from 'react';
 import { configureFonts, MD3DarkTheme, type MD3Theme, type MD3TypescaleKey } from 'react-native-paper';
+
+import { fontFetch } from '../platform/font_fetch_adapter';
 
 /** The app's one dark palette, the light surfaces of the detail pages and sheets, and each role's accent. */
 export const KavroColors = {
@@ -185,10 +188,22 @@ export const kavroTheme: MD3Theme = {
 
 /**
  * Loads the Plus Jakarta Sans faces and the icon fonts (the app's Material icons and Paper's community
- * icons); true once they can be drawn. A failed load also gives true,
+ * icons), every face fetched before the first screen; true once they can be drawn. A failed load also gives true,
  * so the app starts with the system font instead of waiting forever.
  */
 export function useKavroFonts(): boolean {
   const [loaded, error] = useFonts(fontFaces);
-  return loaded || error !== null;
+  const settled = loaded || error !== null;
+  const [fetched, setFetched] = useState(false);
+  useEffect(() => {
+    if (!settled) return undefined;
+    let live = true;
+    void fontFetch.fetchNow(Object.keys(fontFaces)).then(() => {
+      if (live) setFetched(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [settled]);
+  return settled && fetched;
 }
