@@ -110,3 +110,6 @@ export type {
 export { KavroLinks } from './kavro_links';
 export type { LinkOpener } from './platform/link_opener';
 export { gradientFill } from './ui/gradient_fill';
+
+// Readable small white text on the role accents.
+export { onAccentHalo } from './ui/theme';

@@ -125,9 +125,15 @@ export function KavroTextField({
     prefix !== undefined ? (
       <TextInput.Affix text={prefix} />
     ) : icon !== undefined && left === undefined ? (
+      // Decoration only: no tab stop, nothing for a screen reader to say.
       <TextInput.Icon
         icon={({ size, color }) => <MaterialIcons name={icon} size={size} color={color} />}
         forceTextInputFocus={false}
+        focusable={false}
+        tabIndex={-1}
+        accessible={false}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
       />
     ) : (
       left
