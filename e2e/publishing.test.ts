@@ -21,7 +21,7 @@ async function signedInWorkspace(login: string, workspace: string): Promise<Page
   return page;
 }
 
-// Until the host and store workspaces have their buttons, the web build's test hook opens the sheets.
+// Until the store workspace has its buttons, the web build's test hook opens the store's sheets.
 async function openSheet(page: Page, sheet: PublishingSheet, testID: string): Promise<void> {
   await page.waitForFunction(() => typeof globalThis.__kavroOpenPublishing === 'function');
   await page.evaluate((name) => globalThis.__kavroOpenPublishing?.(name), sheet);
@@ -35,7 +35,8 @@ async function choosePhotos(page: Page, button: string, files: string[]): Promis
 
 test('the demo host publishes a listing with a picked zone and two photos', async () => {
   const page = await signedInWorkspace('anfitrion', 'anfitrion_view');
-  await openSheet(page, 'listing', 'publish_listing_sheet');
+  await page.getByTestId('host_publish').click();
+  await page.getByTestId('publish_listing_sheet').waitFor();
 
   await page.getByTestId('listing_title').fill('Posada Brisa del Ávila');
   await page.getByTestId('listing_zone').click();
@@ -56,6 +57,9 @@ test('the demo host publishes a listing with a picked zone and two photos', asyn
 
   await page.getByTestId('listing_submit').click();
   await page.getByTestId('publish_listing_sheet').waitFor({ state: 'detached', timeout: 15_000 });
+  await page
+    .getByText('✅ ¡Alojamiento publicado con éxito! Ya está disponible en Kavro Clientes.')
+    .waitFor();
   const published = roleDataOf(run.server.world, HOST_ID).listings.find(
     (listing) => listing.title === 'Posada Brisa del Ávila',
   );

@@ -111,3 +111,6 @@ export { KavroLinks } from './kavro_links';
 export type { LinkOpener } from './platform/link_opener';
 export { DiagonalGradient } from './ui/diagonal_gradient';
 export type { DiagonalGradientProps } from './ui/diagonal_gradient';
+
+// The status colours of the detail data, for screens that show them too.
+export { argbColor } from './trip_detail_data';
