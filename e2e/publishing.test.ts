@@ -36,7 +36,8 @@ async function choosePhotos(page: Page, button: string, files: string[]): Promis
 test('the demo host publishes a listing with a picked zone and two photos', async () => {
   const page = await signedInWorkspace('anfitrion', 'anfitrion_view');
   await page.getByTestId('host_publish').click();
-  await page.getByTestId('publish_listing_sheet').waitFor();
+  const sheet = page.getByTestId('publish_listing_sheet');
+  await sheet.waitFor();
 
   await page.getByTestId('listing_title').fill('Posada Brisa del Ávila');
   await page.getByTestId('listing_zone').click();
@@ -49,8 +50,9 @@ test('the demo host publishes a listing with a picked zone and two photos', asyn
   assert.notEqual(await page.getByTestId('listing_location').inputValue(), '');
   assert.notEqual(await page.getByTestId('listing_city').inputValue(), '');
 
-  await page.getByTestId('listing_price').fill('85.505');
-  assert.equal(await page.getByTestId('listing_price').inputValue(), '85.50');
+  // The workspace's listing cards show their prices under the same key.
+  await sheet.getByTestId('listing_price').fill('85.505');
+  assert.equal(await sheet.getByTestId('listing_price').inputValue(), '85.50');
   await choosePhotos(page, 'listing_photo_gallery', ['e2e/fixtures/vehiculo.png', 'e2e/fixtures/selfie.png']);
   await page.getByText('8. Fotos de la Propiedad (2)').waitFor();
   await screenshot(page, 'publishing_listing_form');
