@@ -37,6 +37,7 @@ export function AnfitrionView({ state }: { state: ZizizadState }) {
       testID: 'anfitrion_tab_reservas',
       content: (
         <BookingsTab
+          bookings={state.bookings}
           state={state}
           actions={actions}
           filter={filter}
@@ -58,7 +59,15 @@ export function AnfitrionView({ state }: { state: ZizizadState }) {
       title: 'Ajustes',
       icon: 'settings',
       testID: 'anfitrion_tab_ajustes',
-      content: <SettingsTab state={state} actions={actions} />,
+      content: (
+        <SettingsTab
+          avatarUrl={state.avatarUrl}
+          fullName={state.fullName}
+          email={state.email}
+          phoneNumber={state.phoneNumber}
+          actions={actions}
+        />
+      ),
     },
   ];
   return (

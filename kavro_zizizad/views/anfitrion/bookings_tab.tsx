@@ -1,9 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Chip, TextInput } from 'react-native-paper';
 
 import { KavroColors, KavroFonts, KavroSpacing, KavroTextField, KavroType } from 'kavro_shared';
 
+import type { HostBookingItem } from '../../models';
 import type { ZizizadState } from '../../zizizad_state';
 import { filterHostBookings, hostBookingFilters, type HostBookingFilter } from '../booking_filters';
 import { BookingRow } from './booking_card';
@@ -13,7 +15,9 @@ import { HostPalette } from './host_palette';
 const SEARCH_HINT = 'Buscar huésped, alojamiento, fecha o nro. de reserva';
 
 export interface BookingsTabProps {
-  state: ZizizadState;
+  /** The state's list, passed apart so a poll that kept it skips the whole tab. */
+  bookings: readonly HostBookingItem[];
+  state: Pick<ZizizadState, 'formatBs'>;
   actions: HostActions;
   filter: HostBookingFilter;
   onFilter: (filter: HostBookingFilter) => void;
@@ -22,8 +26,15 @@ export interface BookingsTabProps {
 }
 
 /** The host's bookings: a search that follows each keystroke, the filter chips with counts, the cards. */
-export function BookingsTab({ state, actions, filter, onFilter, search, onSearch }: BookingsTabProps) {
-  const bookings = state.bookings;
+export const BookingsTab = memo(function BookingsTab({
+  bookings,
+  state,
+  actions,
+  filter,
+  onFilter,
+  search,
+  onSearch,
+}: BookingsTabProps) {
   const shown = filterHostBookings(bookings, filter, search);
   return (
     <ScrollView
@@ -86,7 +97,7 @@ export function BookingsTab({ state, actions, filter, onFilter, search, onSearch
       )}
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: KavroColors.page },

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { KavroButton, KavroColors, KavroFonts, KavroSpacing, KavroType, withAlpha } from 'kavro_shared';
@@ -16,14 +17,20 @@ interface TabProps {
   actions: HostActions;
 }
 
-function HostCard({ state, actions }: TabProps) {
-  const count = state.listings.length;
+interface HostCardProps {
+  avatarUrl: string;
+  fullName: string;
+  count: number;
+  actions: HostActions;
+}
+
+const HostCard = memo(function HostCard({ avatarUrl, fullName, count, actions }: HostCardProps) {
   return (
     <View style={styles.hostCard}>
       <KavroAvatar
         testID="host_avatar"
-        imageUrl={state.avatarUrl}
-        name={state.fullName}
+        imageUrl={avatarUrl}
+        name={fullName}
         radius={26}
         gradientStart={HostPalette.violet}
         gradientEnd={HostPalette.indigo}
@@ -34,7 +41,7 @@ function HostCard({ state, actions }: TabProps) {
       <View style={styles.grow}>
         <View style={styles.nameRow}>
           <Text style={styles.name} numberOfLines={1}>
-            {state.fullName}
+            {fullName}
           </Text>
           <Pressable
             accessibilityRole="button"
@@ -64,7 +71,7 @@ function HostCard({ state, actions }: TabProps) {
       </Pressable>
     </View>
   );
-}
+});
 
 function NoListingsCard({ actions }: Pick<TabProps, 'actions'>) {
   return (
@@ -92,7 +99,12 @@ export function PropertiesTab({ state, actions }: TabProps) {
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <PayoutSetupBanner state={state} />
       <FeaturedBanner state={state} subjectType="LISTING" />
-      <HostCard state={state} actions={actions} />
+      <HostCard
+        avatarUrl={state.avatarUrl}
+        fullName={state.fullName}
+        count={listings.length}
+        actions={actions}
+      />
       <View style={styles.headerRow}>
         <Text style={styles.heading} numberOfLines={1}>
           {`Mis Propiedades (${listings.length})`}

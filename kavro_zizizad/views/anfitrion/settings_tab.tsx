@@ -26,13 +26,19 @@ const SettingRow = memo(function SettingRow({ label, value }: { label: string; v
   );
 });
 
-interface SettingsTabProps {
-  state: ZizizadState;
+// The profile's fields one by one: the state object itself stays the same across polls.
+type SettingsTabProps = Pick<ZizizadState, 'avatarUrl' | 'fullName' | 'email' | 'phoneNumber'> & {
   actions: HostActions;
-}
+};
 
 /** The host's profile with the way into the profile sheet, the house rules and the publish button. */
-export function SettingsTab({ state, actions }: SettingsTabProps) {
+export const SettingsTab = memo(function SettingsTab({
+  avatarUrl,
+  fullName,
+  email,
+  phoneNumber,
+  actions,
+}: SettingsTabProps) {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <Text style={styles.title}>Ajustes de Hospedaje</Text>
@@ -40,8 +46,8 @@ export function SettingsTab({ state, actions }: SettingsTabProps) {
         <View style={styles.profileRow}>
           <KavroAvatar
             testID="host_settings_avatar"
-            imageUrl={state.avatarUrl}
-            name={state.fullName}
+            imageUrl={avatarUrl}
+            name={fullName}
             radius={28}
             gradientStart={HostPalette.violet}
             gradientEnd={HostPalette.indigo}
@@ -50,11 +56,11 @@ export function SettingsTab({ state, actions }: SettingsTabProps) {
             accessibilityLabel="Editar Perfil, Foto y Clave"
           />
           <View style={styles.grow}>
-            <Text style={styles.name}>{state.fullName}</Text>
-            <Text style={styles.muted}>{state.email}</Text>
-            {state.phoneNumber !== '' && (
+            <Text style={styles.name}>{fullName}</Text>
+            <Text style={styles.muted}>{email}</Text>
+            {phoneNumber !== '' && (
               <Text testID="host_settings_phone" style={styles.phone}>
-                {state.phoneNumber}
+                {phoneNumber}
               </Text>
             )}
           </View>
@@ -87,7 +93,7 @@ export function SettingsTab({ state, actions }: SettingsTabProps) {
       />
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: KavroColors.page },

@@ -406,6 +406,13 @@ describe('bookings tab', () => {
     expect(screen.getByTestId('host_booking_empty')).toHaveTextContent(
       'Todavía no tienes reservas. Aquí verás cada reserva con su estado.',
     );
+    // A refresh that brings a booking redraws the tab.
+    await update(
+      state,
+      (changed) => (changed.bookings = [booking('b1', 'CANCELADA', { guestName: 'José' })]),
+    );
+    expect(screen.getByText('Todas (1)')).toBeTruthy();
+    expect(screen.getByTestId('host_booking_b1')).toBeTruthy();
   });
 
   test("a tap on the card opens its detail page with the page's own texts", async () => {
@@ -454,5 +461,7 @@ describe('earnings and settings tabs', () => {
     }
     await press('host_settings_publish');
     expect(openSheet).toHaveBeenCalledWith(state, null);
+    await update(state, (changed) => (changed.phoneNumber = shown ? '' : '04141000004'));
+    expect(screen.queryByTestId('host_settings_phone') !== null).toBe(!shown);
   });
 });
