@@ -113,3 +113,6 @@ export { gradientFill } from './ui/gradient_fill';
 
 // Readable small white text on the role accents.
 export { onAccentHalo } from './ui/theme';
+
+// The status colours of the detail data, for screens that show them too.
+export { argbColor } from './trip_detail_data';

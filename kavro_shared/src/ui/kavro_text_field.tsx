@@ -17,7 +17,10 @@ import { KavroColors, KavroSpacing } from './theme';
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export interface KavroTextFieldProps {
+  /** May be empty: the hint then shows at once, as in a search field. */
   label: string;
+  /** What a screen reader says for the field; the label by default. */
+  accessibilityLabel?: string;
   value: string;
   onChangeText: (text: string) => void;
   /** Shown inside the empty field. */
@@ -69,6 +72,7 @@ export interface KavroTextFieldProps {
 /** The app's one text field: outlined, with its label, hint, message line and password eye. */
 export function KavroTextField({
   label,
+  accessibilityLabel,
   value,
   onChangeText,
   hint,
@@ -145,7 +149,7 @@ export function KavroTextField({
         testID={testID}
         mode="outlined"
         label={label}
-        accessibilityLabel={label}
+        accessibilityLabel={accessibilityLabel ?? label}
         placeholder={hint}
         value={value}
         onChangeText={onChangeText}
