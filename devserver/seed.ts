@@ -447,6 +447,37 @@ function hostBookings(prefix: string, now: number): JsonRecord[] {
   ];
 }
 
+/** The demo host's further bookings: one in every other status, and a second direct payment. */
+function moreHostBookings(prefix: string, now: number): JsonRecord[] {
+  return [
+    booking(`${prefix}4`, 'Apartamento Los Naranjos', 'PAGADO_VERIFICADO_NALVO', now + 3 * DAY, {
+      guestName: 'José Peña',
+      guestPhone: '04125550144',
+    }),
+    booking(`${prefix}5`, 'Cabaña El Cafetal', 'PENDIENTE_PAGO_DIRECTO', now + 5 * DAY, {
+      guestName: 'María Fernández',
+      guestPhone: '',
+      nights: 1,
+      guests: 1,
+      totalUsd: 45.5,
+      totalBs: bs(45.5),
+      paymentReference: '77812030',
+      confirmBy: iso(now + 3 * 60 * MINUTE),
+      collectFromClient: { amountUsd: 45.5, amountBs: bs(45.5), feeUsd: 4.55 },
+    }),
+    booking(`${prefix}6`, 'Cabaña El Cafetal', 'PENDIENTE_PAGO_NALVO', now + 9 * DAY, {
+      guestName: 'Luis Peraza',
+    }),
+    booking(`${prefix}7`, 'Apartamento Los Naranjos', 'COMPLETED', now - 10 * DAY, {
+      guestName: 'Carmen Rondón',
+    }),
+    booking(`${prefix}8`, 'Cabaña El Cafetal', 'CANCELADA', now + 12 * DAY, { guestName: 'Pedro Salas' }),
+    booking(`${prefix}9`, 'Apartamento Los Naranjos', 'CANCELADA_REEMBOLSO_PENDIENTE', now + 15 * DAY, {
+      guestName: 'Ana Ríos',
+    }),
+  ];
+}
+
 const review = (stars: number, comment: string | null, author: string, daysAgo: number, now: number) => ({
   stars,
   comment,
@@ -602,7 +633,7 @@ export function seedRoles(now: number): Map<number, RoleData> {
   roles.set(4, {
     ...emptyRoleData(),
     listings: hostListings('lst-4'),
-    bookings: hostBookings('bk-4', now),
+    bookings: [...hostBookings('bk-4', now), ...moreHostBookings('bk-4', now)],
     featured: {
       offers: [],
       subjects: [

@@ -6,6 +6,7 @@ import { join, normalize, resolve, sep } from 'node:path';
 import { BodyTooLargeError, readBody } from './body';
 import { allRoutes } from './routes';
 import { MAP_PREFIX, serveMapsWeb } from './routes/maps_web';
+import { OUTAGE_SWITCH_PATH, serveOutageSwitch } from './routes/outage_switch';
 import { serveUpload, UPLOADS_PREFIX } from './routes/uploads_web';
 import { bearerToken, matchRoute, writeAnswer, type DevRoute } from './router';
 import { sendWebFile } from './web_files';
@@ -20,6 +21,8 @@ export interface DevServerOptions {
   webDir?: string;
   world?: World;
   routes?: readonly DevRoute[];
+  /** Serves the demo's outage switch page (see OUTAGE_SWITCH_PATH); off unless asked for. */
+  outageSwitch?: boolean;
 }
 
 export interface RunningDevServer {
@@ -52,6 +55,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     const method = request.method ?? 'GET';
     if (isUnder(url.pathname, MAP_PREFIX)) {
       serveMapsWeb(world, method, url.pathname.slice(MAP_PREFIX.length), url.searchParams, response);
+      return;
+    }
+    if (options.outageSwitch === true && isUnder(url.pathname, OUTAGE_SWITCH_PATH)) {
+      serveOutageSwitch(world, method, url.pathname.slice(OUTAGE_SWITCH_PATH.length), response);
       return;
     }
     if (isUnder(url.pathname, UPLOADS_PREFIX)) {

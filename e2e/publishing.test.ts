@@ -5,7 +5,6 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_PASSWORD } from '../devserver';
 import { roleDataOf } from '../devserver/seed';
-import type { PublishingSheet } from '../kavro_zizizad/views/publishing_test_hook.web';
 import { openApp, signIn } from './app_page';
 import { screenshot, setUpBrowserRun } from './harness';
 import { PublishingSheets } from './pages/publishing_sheets';
@@ -23,13 +22,6 @@ async function signedInWorkspace(login: string, workspace: string): Promise<Page
   return page;
 }
 
-// Until the host workspace has its buttons, the web build's test hook opens the listing sheet.
-async function openSheet(page: Page, sheet: PublishingSheet, testID: string): Promise<void> {
-  await page.waitForFunction(() => typeof globalThis.__kavroOpenPublishing === 'function');
-  await page.evaluate((name) => globalThis.__kavroOpenPublishing?.(name), sheet);
-  await page.getByTestId(testID).waitFor();
-}
-
 async function choosePhotos(page: Page, button: string, files: string[]): Promise<void> {
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId(button).click()]);
   await chooser.setFiles(files);
@@ -37,7 +29,9 @@ async function choosePhotos(page: Page, button: string, files: string[]): Promis
 
 test('the demo host publishes a listing with a picked zone and two photos', async () => {
   const page = await signedInWorkspace('anfitrion', 'anfitrion_view');
-  await openSheet(page, 'listing', 'publish_listing_sheet');
+  await page.getByTestId('host_publish').click();
+  const sheet = page.getByTestId('publish_listing_sheet');
+  await sheet.waitFor();
 
   await page.getByTestId('listing_title').fill('Posada Brisa del Ávila');
   await page.getByTestId('listing_zone').click();
@@ -50,14 +44,18 @@ test('the demo host publishes a listing with a picked zone and two photos', asyn
   assert.notEqual(await page.getByTestId('listing_location').inputValue(), '');
   assert.notEqual(await page.getByTestId('listing_city').inputValue(), '');
 
-  await page.getByTestId('listing_price').fill('85.505');
-  assert.equal(await page.getByTestId('listing_price').inputValue(), '85.50');
+  // The workspace's listing cards show their prices under the same key.
+  await sheet.getByTestId('listing_price').fill('85.505');
+  assert.equal(await sheet.getByTestId('listing_price').inputValue(), '85.50');
   await choosePhotos(page, 'listing_photo_gallery', ['e2e/fixtures/vehiculo.png', 'e2e/fixtures/selfie.png']);
   await page.getByText('8. Fotos de la Propiedad (2)').waitFor();
   await screenshot(page, 'publishing_listing_form');
 
   await page.getByTestId('listing_submit').click();
   await page.getByTestId('publish_listing_sheet').waitFor({ state: 'detached', timeout: 15_000 });
+  await page
+    .getByText('✅ ¡Alojamiento publicado con éxito! Ya está disponible en Kavro Clientes.')
+    .waitFor();
   const published = roleDataOf(run.server.world, HOST_ID).listings.find(
     (listing) => listing.title === 'Posada Brisa del Ávila',
   );

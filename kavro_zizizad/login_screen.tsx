@@ -145,6 +145,7 @@ export function LoginScreen({ state }: { state: ZizizadState }) {
             testID="zizizad_forgot_password"
             kind="text"
             label="¿Olvidaste tu contraseña?"
+            color={KavroColors.link}
             compact
             disabled={busy}
             onPress={() => void openForgotPassword()}
@@ -169,6 +170,7 @@ export function LoginScreen({ state }: { state: ZizizadState }) {
             testID="signup_button"
             kind="text"
             label="¿Quieres ser aliado? Regístrate"
+            color={KavroColors.link}
             disabled={busy}
             onPress={openSignup}
             style={styles.signup}

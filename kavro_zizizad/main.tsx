@@ -78,7 +78,7 @@ function MainRoute() {
   return <KavroZizizadMainScreen documentPicker={pickDocumentPhoto} />;
 }
 
-/** The app shell (its title is the app's name in app.json): theme, fonts, the one navigator under the offline overlay, and the snack-bar host. */
+/** The app shell (its title is the app's name in app.json): theme, fonts, and the one navigator and the snack-bar host under the offline overlay. */
 export function KavroZizizadStandaloneApp() {
   const fontsReady = useKavroFonts();
   return (
@@ -94,8 +94,8 @@ export function KavroZizizadStandaloneApp() {
                 whatsappChatUrl={WHATSAPP_CHAT_URL}
               >
                 <KavroNavigatorHost root={MainRoute} />
+                <KavroSnackBarHost />
               </KavroOfflineOverlay>
-              <KavroSnackBarHost />
             </>
           )}
         </View>

@@ -20,7 +20,6 @@ import { PartnerApplicationHome } from './registro/partner_application_home';
 import { AnfitrionView } from './views/anfitrion_view';
 import { ConductorView } from './views/conductor_view';
 import { _openEditProfileSheet } from './views/edit_profile_sheet';
-import { installPublishingTestHook } from './views/publishing_test_hook';
 import { PromotorView } from './views/promotor_view';
 import { RepartidorView } from './views/repartidor_view';
 import { TiendaView } from './views/tienda_view';
@@ -56,7 +55,7 @@ export function KavroZizizadMainScreen({
 }: KavroZizizadMainScreenProps) {
   const stillShown = useStillShown();
   // Made before the first build, as the restore must be: the first page is then the spinner, not the login.
-  const [{ state, locationAsk, push, removeHook }] = useState(() => {
+  const [{ state, locationAsk, push }] = useState(() => {
     const created = createState();
     const ask = new LocationAsk(created, stillShown.isMounted);
     created.addListener(ask.onChange);
@@ -72,7 +71,6 @@ export function KavroZizizadMainScreen({
       state: created,
       locationAsk: ask,
       push: routing,
-      removeHook: installPublishingTestHook(created),
     };
   });
   useListenable(state);
@@ -85,10 +83,9 @@ export function KavroZizizadMainScreen({
       lifecycle.remove();
       state.removeListener(locationAsk.onChange);
       push.dispose();
-      removeHook();
       state.dispose();
     };
-  }, [state, locationAsk, push, removeHook]);
+  }, [state, locationAsk, push]);
 
   // Stable, so the memoised app bar skips a poll that changed nothing it shows.
   const showPending = useCallback(async () => {

@@ -31,7 +31,13 @@ export function DetailTopBar({ title, titleTestID }: { title: string; titleTestI
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.topBar, { paddingTop: insets.top + 8 }]}>
-      <Pressable accessibilityRole="button" onPress={() => close()} hitSlop={8} style={styles.topBarSide}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Volver"
+        onPress={() => close()}
+        hitSlop={8}
+        style={styles.topBarSide}
+      >
         <MaterialIcons name="arrow-back" size={24} color={ink} />
       </Pressable>
       <Text testID={titleTestID} style={styles.topBarTitle} numberOfLines={1}>

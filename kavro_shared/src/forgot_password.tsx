@@ -190,7 +190,8 @@ export function ForgotPasswordSheet({
       <KavroTextField
         testID="forgot_identifier"
         label="Correo o teléfono"
-        hint="tucorreo@ejemplo.com o 04121234567"
+        // Too long for the field's own line on a 360 px phone: shown whole under it instead.
+        helper="tucorreo@ejemplo.com o 04121234567"
         icon="person"
         value={identifier}
         onChangeText={setIdentifier}

@@ -110,3 +110,9 @@ export type {
 export { KavroLinks } from './kavro_links';
 export type { LinkOpener } from './platform/link_opener';
 export { gradientFill } from './ui/gradient_fill';
+
+// Readable small white text on the role accents.
+export { onAccentHalo } from './ui/theme';
+
+// The status colours of the detail data, for screens that show them too.
+export { argbColor } from './trip_detail_data';

@@ -77,15 +77,24 @@ function MapPicture({ address }: { address: string }) {
 
 function MapControlButton({
   icon,
+  name,
   onPress,
   testID,
 }: {
   icon: KavroMapIcon;
+  /** What a screen reader says for the icon. */
+  name: string;
   onPress: () => void;
   testID: string;
 }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.controlButton}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={onPress}
+      style={styles.controlButton}
+    >
       <MaterialIcons name={icon} size={14} color={KavroColors.ink} />
     </Pressable>
   );
@@ -186,12 +195,13 @@ export function KavroMapboxMap(props: KavroMapboxMapProps) {
               {mapStyleLabel(style)}
             </Text>
           </Pressable>
-          <MapControlButton testID="map_zoom_in" icon="add" onPress={zoomIn} />
-          <MapControlButton testID="map_zoom_out" icon="remove" onPress={zoomOut} />
+          <MapControlButton testID="map_zoom_in" icon="add" name="Acercar" onPress={zoomIn} />
+          <MapControlButton testID="map_zoom_out" icon="remove" name="Alejar" onPress={zoomOut} />
           {allowFullScreen ? (
             <MapControlButton
               testID="map_full_screen"
               icon="fullscreen"
+              name="Pantalla completa"
               onPress={() => openFullScreen(figures)}
             />
           ) : null}
@@ -251,6 +261,7 @@ function MapFullScreenView(props: MapFullScreenViewProps) {
         <Pressable
           testID="map_full_screen_close"
           accessibilityRole="button"
+          accessibilityLabel="Cerrar"
           onPress={() => close()}
           hitSlop={8}
         >

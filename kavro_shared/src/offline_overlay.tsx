@@ -1,10 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useContext, useEffect, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, type ReactNode } from 'react';
 import { BackHandler, Linking, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { ConnectionMonitor } from './connection_monitor';
+import { focusScope } from './platform/focus_scope_adapter';
 import { SupportWhatsapp } from './support_whatsapp';
+import { FocusHold } from './ui/focus_hold';
 import { KavroButton } from './ui/kavro_button';
 import { useListenable } from './ui/use_listenable';
 import { KavroColors, KavroFonts, withAlpha } from './ui/theme';
@@ -32,7 +34,10 @@ export interface KavroOfflineOverlayProps {
   children?: ReactNode;
 }
 
-/** Lays a blocking card over the wrapped navigator while the monitor is offline. */
+/**
+ * Lays a blocking card over what it wraps (the navigator and the snack-bar host) while the monitor is
+ * offline; nothing beneath it can be reached until it goes.
+ */
 export function KavroOfflineOverlay({
   monitor,
   copy,
@@ -42,6 +47,12 @@ export function KavroOfflineOverlay({
 }: KavroOfflineOverlayProps) {
   useListenable(monitor);
   const offline = !monitor.online;
+  const beneath = useRef<View>(null);
+
+  // Touches stop at the barrier; on the web build the keyboard and screen readers must stop too.
+  useEffect(() => {
+    focusScope.setInert(beneath.current, offline);
+  }, [offline]);
 
   useEffect(() => {
     if (!offline) return undefined;
@@ -53,6 +64,7 @@ export function KavroOfflineOverlay({
   return (
     <View style={styles.fill}>
       <View
+        ref={beneath}
         style={styles.fill}
         importantForAccessibility={offline ? 'no-hide-descendants' : 'auto'}
         accessibilityElementsHidden={offline}
@@ -61,12 +73,14 @@ export function KavroOfflineOverlay({
       </View>
       {offline && (
         <View style={styles.barrier} onStartShouldSetResponder={() => true} testID="offline_barrier">
-          <OfflineCard
-            monitor={monitor}
-            copy={copy}
-            accentColor={accentColor}
-            whatsappChatUrl={whatsappChatUrl}
-          />
+          <FocusHold modal>
+            <OfflineCard
+              monitor={monitor}
+              copy={copy}
+              accentColor={accentColor}
+              whatsappChatUrl={whatsappChatUrl}
+            />
+          </FocusHold>
         </View>
       )}
     </View>
@@ -86,8 +100,10 @@ function OfflineCard({ monitor, copy, accentColor, whatsappChatUrl }: OfflineCar
 
   return (
     <View testID="offline_card" style={[styles.card, { paddingBottom: 24 + (insets?.bottom ?? 0) }]}>
-      <MaterialIcons name="wifi-off" size={48} color={KavroColors.inkMuted} style={styles.icon} />
-      <Text style={styles.title}>{copy.title}</Text>
+      <MaterialIcons name="wifi-off" size={48} color={KavroColors.inkMuted} style={styles.icon} aria-hidden />
+      <Text style={styles.title} role="heading">
+        {copy.title}
+      </Text>
       <Text style={styles.body}>{number !== null ? copy.messageWithSupport : copy.message}</Text>
       {number !== null && (
         <KavroButton

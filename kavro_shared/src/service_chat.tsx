@@ -209,7 +209,13 @@ export function ServiceChatScreen(props: ServiceChatScreenProps) {
   return (
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.page}>
       <View style={[styles.appBar, { paddingTop: insets.top + 8 }]}>
-        <Pressable accessibilityRole="button" onPress={() => close()} hitSlop={8} style={styles.back}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Volver"
+          onPress={() => close()}
+          hitSlop={8}
+          style={styles.back}
+        >
           <MaterialIcons name="arrow-back" size={24} color={KavroColors.text} />
         </Pressable>
         <View style={styles.titles}>

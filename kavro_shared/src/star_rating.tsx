@@ -24,6 +24,7 @@ export function StarRatingBar({ value, onChanged, size, activeColor, inactiveCol
             key={n}
             testID={`star_${n}`}
             accessibilityRole={onChanged ? 'button' : undefined}
+            accessibilityLabel={n === 1 ? '1 estrella' : `${n} estrellas`}
             accessibilityState={{ selected: filled }}
             disabled={!onChanged}
             onPress={onChanged ? () => void onChanged(n) : undefined}

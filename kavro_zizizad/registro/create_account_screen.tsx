@@ -92,7 +92,7 @@ export function CreateAccountScreen({ state }: { state: ZizizadState }) {
   return (
     <View style={styles.page} testID="create_account_screen">
       <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction color={KavroColors.text} onPress={() => close()} />
+        <Appbar.BackAction color={KavroColors.text} accessibilityLabel="Volver" onPress={() => close()} />
         <Appbar.Content title="Crear cuenta de aliado" titleStyle={styles.barTitle} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
@@ -151,6 +151,7 @@ export function CreateAccountScreen({ state }: { state: ZizizadState }) {
             testID="signup_back_to_login"
             kind="text"
             label="¿Ya tienes cuenta Kavro? Inicia sesión"
+            color={KavroColors.link}
             disabled={busy}
             onPress={() => close()}
             style={styles.back}

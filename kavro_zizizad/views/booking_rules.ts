@@ -2,7 +2,7 @@ import type { BookingDetailData } from 'kavro_shared';
 
 import type { HostBookingItem } from '../models';
 import type { ZizizadState } from '../zizizad_state';
-import { _money, bsText } from './formats';
+import { _money, bsText, dayMonthTime } from './formats';
 
 export interface HostBookingStatus {
   readonly label: string;
@@ -52,13 +52,8 @@ export function hostCanCheckOut(booking: HostBookingItem): boolean {
   return booking.status === 'CHECKED_IN';
 }
 
-const twoDigits = (value: number): string => String(value).padStart(2, '0');
-
-/** "dd/MM HH:mm" of a local time (the 5th of March at 9:07 → "05/03 09:07"). */
-export function formatHostDeadline(time: Date): string {
-  const day = `${twoDigits(time.getDate())}/${twoDigits(time.getMonth() + 1)}`;
-  return `${day} ${twoDigits(time.getHours())}:${twoDigits(time.getMinutes())}`;
-}
+/** The short form of a payment deadline ("05/03 09:07"): the workspaces' day-month-time form. */
+export const formatHostDeadline = dayMonthTime;
 
 /** View data of the booking detail page. */
 export function hostBookingDetail(

@@ -9,5 +9,7 @@ export {
   hostCanCheckOut,
 } from './booking_rules';
 export type { HostBookingStatus } from './booking_rules';
+export { filterHostBookings, HostBookingFilter, hostBookingFilters } from './booking_filters';
+export type { HostBookingFilterName } from './booking_filters';
 export { DirectPaymentReferenceNote } from './direct_payment_note';
 export type { DirectPaymentReferenceNoteProps } from './direct_payment_note';

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Image, type ImageSourcePropType } from 'react-native';
+import { Image, View, type ImageSourcePropType } from 'react-native';
 
 import { KavroColors } from 'kavro_shared';
 
@@ -11,8 +11,10 @@ import logoOnDarkPicture from '../../assets/marca/logo_fondo_oscuro.png';
 export const logoOnDark: ImageSourcePropType = logoOnDarkPicture;
 export const logoPlain: ImageSourcePropType = logoPlainPicture;
 
-// Both pictures are 4:1.
+// Both pictures are 4:1, and what they draw ends before 69 % of their width: the clear rest is cut off,
+// so the mark takes its own width in a narrow app bar and sits centred where it is centred.
 const ASPECT = 4;
+const DRAWN_ASPECT = 2.75;
 
 export interface BrandLogoProps {
   height: number;
@@ -30,13 +32,15 @@ export function BrandLogo({ height, sources, starSize }: BrandLogoProps) {
     return <MaterialIcons testID="brand_logo_star" name="star" size={starSize} color={KavroColors.sky} />;
   }
   return (
-    <Image
-      testID="brand_logo"
-      source={source}
-      resizeMode="contain"
-      accessibilityLabel="Kavro"
-      style={{ height, width: height * ASPECT, flexShrink: 0 }}
-      onError={() => setFailed((count) => count + 1)}
-    />
+    <View style={{ height, width: height * DRAWN_ASPECT, flexShrink: 0, overflow: 'hidden' }}>
+      <Image
+        testID="brand_logo"
+        source={source}
+        resizeMode="contain"
+        accessibilityLabel="Kavro Zizizad Pro"
+        style={{ height, width: height * ASPECT }}
+        onError={() => setFailed((count) => count + 1)}
+      />
+    </View>
   );
 }

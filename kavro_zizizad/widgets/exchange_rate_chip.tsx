@@ -13,8 +13,8 @@ export function exchangeRateText(rate: number): string {
 export const ExchangeRateChip = memo(function ExchangeRateChip({ rate }: { rate: number }) {
   return (
     <View style={styles.chip} testID="bcv_chip">
-      <MaterialIcons name="currency-exchange" size={12} color={KavroColors.sky} />
-      <Text style={styles.text} numberOfLines={1}>
+      <MaterialIcons name="currency-exchange" size={12} color={KavroColors.sky} aria-hidden />
+      <Text style={styles.text} numberOfLines={1} ellipsizeMode="tail">
         {exchangeRateText(rate)}
       </Text>
     </View>
@@ -22,7 +22,10 @@ export const ExchangeRateChip = memo(function ExchangeRateChip({ rate }: { rate:
 });
 
 const styles = StyleSheet.create({
+  // In a narrow app bar the chip gives way before the role badge does.
   chip: {
+    flexShrink: 1,
+    minWidth: 0,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
@@ -33,5 +36,11 @@ const styles = StyleSheet.create({
     borderColor: withAlpha(KavroColors.text, 0.12),
     backgroundColor: withAlpha(KavroColors.text, 0.08),
   },
-  text: { color: KavroColors.text, fontSize: 11, fontFamily: KavroFonts.bold, fontWeight: '700' },
+  text: {
+    flexShrink: 1,
+    color: KavroColors.text,
+    fontSize: 11,
+    fontFamily: KavroFonts.bold,
+    fontWeight: '700',
+  },
 });

@@ -10,11 +10,11 @@ export interface FormErrorLineProps {
   style?: StyleProp<TextStyle>;
 }
 
-/** Why the sign-in form's last send failed, in red under the fields. */
+/** Why the form's last send failed, in red under the fields; screen readers announce it when it shows. */
 export function FormErrorLine({ testID, message, style }: FormErrorLineProps) {
   if (message === null) return null;
   return (
-    <Text testID={testID} style={[styles.error, style]}>
+    <Text testID={testID} style={[styles.error, style]} role="alert" accessibilityLiveRegion="assertive">
       {message}
     </Text>
   );

@@ -80,19 +80,23 @@ function AvatarCircle({
   const uri = local !== '' ? local : KavroAvatar.resolveUrl(imageUrl);
   const size = radius * 2;
   const outer = size + RING_WIDTH * 2;
-  const content =
-    uri !== '' && uri !== failedUri ? (
-      <Image
-        testID="avatar_image"
-        source={{ uri }}
-        // "center" scales a larger picture down to fit and leaves a smaller one at its own size.
-        resizeMode="center"
-        style={{ width: size, height: size }}
-        onError={() => setFailedUri(uri)}
-      />
-    ) : (
-      <InitialsCircle start={gradientStart} end={gradientEnd} initials={initialsOf(name)} radius={radius} />
-    );
+  const initials = initialsOf(name);
+  const showsPicture = uri !== '' && uri !== failedUri;
+  // A screen reader's name must contain the text the button shows: the initials, when they show.
+  const spokenName = accessibilityLabel ?? name;
+  const buttonName = showsPicture || initials === '' ? spokenName : `${spokenName}: ${initials}`;
+  const content = showsPicture ? (
+    <Image
+      testID="avatar_image"
+      source={{ uri }}
+      // "center" scales a larger picture down to fit and leaves a smaller one at its own size.
+      resizeMode="center"
+      style={{ width: size, height: size }}
+      onError={() => setFailedUri(uri)}
+    />
+  ) : (
+    <InitialsCircle start={gradientStart} end={gradientEnd} initials={initials} radius={radius} />
+  );
   const frame = (
     <View
       testID={onTap === undefined ? testID : undefined}
@@ -103,12 +107,7 @@ function AvatarCircle({
   );
   if (onTap === undefined) return frame;
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? name}
-      onPress={onTap}
-    >
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={buttonName} onPress={onTap}>
       {frame}
     </Pressable>
   );

@@ -1,7 +1,7 @@
 import { memo, useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { KavroColors, KavroFonts, PendingBadge, withAlpha } from 'kavro_shared';
+import { KavroColors, KavroFonts, onAccentHalo, PendingBadge, withAlpha } from 'kavro_shared';
 
 import type { PartnerRole } from '../models';
 import type { ZizizadState } from '../zizizad_state';
@@ -44,6 +44,16 @@ function useSelectionBox(role: PartnerRole, selected: boolean) {
   return box.style;
 }
 
+/**
+ * Room after the label for the count badge, whose right edge hangs 8 px past the label's end and which
+ * widens with its digits ("99+" at most), so it never covers the last letter.
+ */
+function badgeRoom(pending: number): number {
+  if (pending <= 0) return 0;
+  if (pending < 10) return 10;
+  return pending < 100 ? 13 : 18;
+}
+
 const RoleButton = memo(function RoleButton({ state, role, selected, pending }: RoleButtonProps) {
   const box = useSelectionBox(role, selected);
   return (
@@ -55,7 +65,11 @@ const RoleButton = memo(function RoleButton({ state, role, selected, pending }: 
     >
       <Animated.View testID={`role_box_${role.name}`} style={[styles.button, box]}>
         <PendingBadge total={pending} color={BADGE_RED}>
-          <Text style={[styles.label, selected ? styles.labelSelected : null]}>{role.label}</Text>
+          <Text
+            style={[styles.label, selected ? styles.labelSelected : null, { paddingEnd: badgeRoom(pending) }]}
+          >
+            {role.label}
+          </Text>
         </PendingBadge>
         <Text style={[styles.subtitle, selected ? styles.subtitleSelected : null]}>{role.subtitle}</Text>
       </Animated.View>
@@ -118,7 +132,7 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
   },
   label: { color: KavroColors.text, fontSize: 13, fontFamily: KavroFonts.semiBold, fontWeight: '600' },
-  labelSelected: { fontFamily: KavroFonts.extraBold, fontWeight: '800' },
+  labelSelected: { fontFamily: KavroFonts.extraBold, fontWeight: '800', ...onAccentHalo },
   subtitle: {
     marginTop: 2,
     color: withAlpha(KavroColors.text, 0.54),
@@ -126,5 +140,5 @@ const styles = StyleSheet.create({
     fontFamily: KavroFonts.medium,
     fontWeight: '500',
   },
-  subtitleSelected: { color: withAlpha(KavroColors.text, 0.85) },
+  subtitleSelected: { color: withAlpha(KavroColors.text, 0.85), ...onAccentHalo },
 });

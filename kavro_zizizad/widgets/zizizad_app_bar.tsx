@@ -1,15 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { KavroColors, KavroFonts, PendingBadge } from 'kavro_shared';
+import { KavroColors, KavroFonts, onAccentHalo, PendingBadge } from 'kavro_shared';
 
 import type { PartnerRole } from '../models';
 import type { ZizizadState } from '../zizizad_state';
 import { BrandLogo, logoOnDark } from './brand_logo';
 import { ExchangeRateChip } from './exchange_rate_chip';
+import { initialsOf } from './initials';
 import { KavroAvatar } from './kavro_avatar';
 
 /** What the bar shows, as props, so a poll that changed none of it skips the bar; the state only for logout. */
@@ -24,26 +25,46 @@ export interface ZizizadAppBarProps {
   onPending: () => void;
 }
 
+/**
+ * Below this width the badge goes under the logo instead of beside it, so the longest role name
+ * ("REPARTIDOR") stays whole beside the rate and the three buttons down to 320 px.
+ */
+const STACKED_TITLE_BELOW = 400;
+
 interface BarActionProps {
   testID: string;
-  /** The tooltip and what a screen reader says. */
+  /** The tooltip. */
   label: string;
+  /** What a screen reader says, where it must say more than the tooltip. */
+  spoken?: string;
   icon: () => ReactNode;
   onPress: () => void;
 }
 
-function BarAction({ testID, label, icon, onPress }: BarActionProps) {
+function BarAction({ testID, label, spoken, icon, onPress }: BarActionProps) {
   return (
     <Tooltip title={label}>
       <IconButton
         testID={testID}
-        accessibilityLabel={label}
+        accessibilityLabel={spoken ?? label}
         style={styles.action}
         icon={icon}
         onPress={onPress}
       />
     </Tooltip>
   );
+}
+
+/** The pending button's spoken name holds the count its badge shows. */
+export function pendingButtonName(total: number): string {
+  if (total <= 0) return 'Pendientes';
+  return `Pendientes: ${total >= 100 ? '99+' : total}`;
+}
+
+/** The avatar button's spoken name, holding the initials it shows while there is no photo. */
+export function avatarButtonName(fullName: string): string {
+  const initials = initialsOf(fullName);
+  return initials === '' ? 'Mi perfil' : `Mi perfil: ${initials}`;
 }
 
 /** The workspace page's bar: logo and role badge, then rate, avatar, pending and logout. */
@@ -58,10 +79,11 @@ export const ZizizadAppBar = memo(function ZizizadAppBar({
   onPending,
 }: ZizizadAppBarProps) {
   const insets = useSafeAreaInsets();
+  const stacked = useWindowDimensions().width < STACKED_TITLE_BELOW;
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
-        <View style={styles.title}>
+        <View style={[styles.title, stacked ? styles.titleStacked : styles.titleInline]}>
           <BrandLogo height={24} sources={[logoOnDark]} starSize={22} />
           <View style={[styles.badge, { backgroundColor: role.color }]}>
             <Text testID="role_badge" style={styles.badgeText} numberOfLines={1} ellipsizeMode="tail">
@@ -69,10 +91,12 @@ export const ZizizadAppBar = memo(function ZizizadAppBar({
             </Text>
           </View>
         </View>
+        <View style={styles.spacer} />
         <ExchangeRateChip rate={bcvRate} />
         <Pressable
           testID="profile_avatar"
           accessibilityRole="button"
+          accessibilityLabel={avatarButtonName(fullName)}
           onPress={onAvatar}
           style={styles.avatar}
         >
@@ -81,6 +105,7 @@ export const ZizizadAppBar = memo(function ZizizadAppBar({
         <BarAction
           testID="pending_button"
           label="Pendientes"
+          spoken={pendingButtonName(pendingTotal)}
           icon={() => (
             <PendingBadge total={pendingTotal} color={KavroColors.redStrong}>
               <MaterialIcons name="notifications" size={20} color={KavroColors.text} />
@@ -102,14 +127,19 @@ export const ZizizadAppBar = memo(function ZizizadAppBar({
 const styles = StyleSheet.create({
   bar: { backgroundColor: KavroColors.signInPanel },
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingRight: 6 },
-  title: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, minWidth: 0, marginRight: 8 },
-  badge: { flexShrink: 1, borderRadius: 5, paddingHorizontal: 6, paddingVertical: 2 },
+  // The title never shrinks: the rate chip gives way first.
+  title: { flexShrink: 0, marginRight: 8 },
+  titleInline: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  titleStacked: { flexDirection: 'column', alignItems: 'flex-start', gap: 1 },
+  spacer: { flex: 1 },
+  badge: { borderRadius: 5, paddingHorizontal: 6, paddingVertical: 2 },
   badgeText: {
     color: KavroColors.text,
     fontSize: 10,
     fontFamily: KavroFonts.extraBold,
     fontWeight: '900',
     letterSpacing: 0.4,
+    ...onAccentHalo,
   },
   avatar: { marginLeft: 8 },
   action: { margin: 0, width: 36, height: 36, minWidth: 36, minHeight: 36 },

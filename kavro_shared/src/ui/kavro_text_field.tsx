@@ -17,7 +17,10 @@ import { KavroColors, KavroSpacing } from './theme';
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export interface KavroTextFieldProps {
+  /** May be empty: the hint then shows at once, as in a search field. */
   label: string;
+  /** What a screen reader says for the field; the label by default. */
+  accessibilityLabel?: string;
   value: string;
   onChangeText: (text: string) => void;
   /** Shown inside the empty field. */
@@ -69,6 +72,7 @@ export interface KavroTextFieldProps {
 /** The app's one text field: outlined, with its label, hint, message line and password eye. */
 export function KavroTextField({
   label,
+  accessibilityLabel,
   value,
   onChangeText,
   hint,
@@ -125,9 +129,15 @@ export function KavroTextField({
     prefix !== undefined ? (
       <TextInput.Affix text={prefix} />
     ) : icon !== undefined && left === undefined ? (
+      // Decoration only: no tab stop, nothing for a screen reader to say.
       <TextInput.Icon
         icon={({ size, color }) => <MaterialIcons name={icon} size={size} color={color} />}
         forceTextInputFocus={false}
+        focusable={false}
+        tabIndex={-1}
+        accessible={false}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
       />
     ) : (
       left
@@ -139,7 +149,7 @@ export function KavroTextField({
         testID={testID}
         mode="outlined"
         label={label}
-        accessibilityLabel={label}
+        accessibilityLabel={accessibilityLabel ?? label}
         placeholder={hint}
         value={value}
         onChangeText={onChangeText}

@@ -16,6 +16,8 @@ import React, { createContext, useCallback, useContext, useEffect, useState } fr
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { browserBack } from '../platform/browser_back_adapter';
+import { FocusHold } from './focus_hold';
 import { DialogFrame, SheetFrame } from './route_frames';
 import { routeRegistry, type RouteRender } from './route_registry';
 import { kavroTheme, KavroColors } from './theme';
@@ -145,19 +147,22 @@ function RegisteredRoute({ route, navigation }: StackScreenProps<KavroStackParam
   const dismiss = useCallback(() => close(undefined), [close]);
 
   const body = render ? <RouteBody render={render} /> : null;
+  const overlay = route.name !== 'KavroPage';
   return (
     <RouteCloseContext.Provider value={close}>
-      {route.name === 'KavroSheet' ? (
-        <SheetFrame heightFactor={heightFactor} dismissible={dismissible} onDismiss={dismiss}>
-          {body}
-        </SheetFrame>
-      ) : route.name === 'KavroDialog' ? (
-        <DialogFrame dismissible={dismissible} onDismiss={dismiss}>
-          {body}
-        </DialogFrame>
-      ) : (
-        body
-      )}
+      <FocusHold style={styles.fill} modal={overlay} onEscape={overlay && dismissible ? dismiss : undefined}>
+        {route.name === 'KavroSheet' ? (
+          <SheetFrame heightFactor={heightFactor} dismissible={dismissible} onDismiss={dismiss}>
+            {body}
+          </SheetFrame>
+        ) : route.name === 'KavroDialog' ? (
+          <DialogFrame dismissible={dismissible} onDismiss={dismiss}>
+            {body}
+          </DialogFrame>
+        ) : (
+          body
+        )}
+      </FocusHold>
     </RouteCloseContext.Provider>
   );
 }
@@ -173,6 +178,12 @@ function liveEntryKeys(state: NavigationState | undefined): Set<string> {
 
 function onStateChange(state: NavigationState | undefined): void {
   routeRegistry.settleMissing(liveEntryKeys(state));
+  browserBack.follow(Math.max(0, (state?.routes.length ?? 1) - 1));
+}
+
+// The browser's Back works as the phone's: it closes the top route unless that route forbids it.
+function goBackFromBrowser(): void {
+  if (kavroNavigationRef.isReady() && kavroNavigationRef.canGoBack()) kavroNavigationRef.goBack();
 }
 
 const navigationTheme: Theme = {
@@ -211,6 +222,7 @@ export interface KavroNavigatorHostProps {
 
 /** The app's one navigator: pages, sheets and dialogs are all routes of this stack. */
 export function KavroNavigatorHost({ root }: KavroNavigatorHostProps) {
+  useEffect(() => browserBack.listen(goBackFromBrowser), []);
   // The root view lets every sheet's drag gesture work, on the web build too.
   return (
     <GestureHandlerRootView style={styles.fill}>

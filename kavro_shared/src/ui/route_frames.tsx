@@ -31,7 +31,10 @@ function Scrim({ dismissible, onDismiss, testID }: Omit<FrameProps, 'children'> 
         testID={testID}
         style={StyleSheet.absoluteFill}
         onPress={dismissible ? onDismiss : undefined}
+        // A touch target only: the keyboard closes with Escape, screen readers with the route's own button.
         accessible={false}
+        focusable={false}
+        tabIndex={-1}
       />
     </Animated.View>
   );

@@ -4,8 +4,13 @@ import { PlusJakartaSans_500Medium } from '@expo-google-fonts/plus-jakarta-sans/
 import { PlusJakartaSans_600SemiBold } from '@expo-google-fonts/plus-jakarta-sans/600SemiBold';
 import { PlusJakartaSans_700Bold } from '@expo-google-fonts/plus-jakarta-sans/700Bold';
 import { PlusJakartaSans_800ExtraBold } from '@expo-google-fonts/plus-jakarta-sans/800ExtraBold';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFonts } from 'expo-font';
+import { useEffect, useState } from 'react';
 import { configureFonts, MD3DarkTheme, type MD3Theme, type MD3TypescaleKey } from 'react-native-paper';
+
+import { fontFetch } from '../platform/font_fetch_adapter';
 
 /** The app's one dark palette, the light surfaces of the detail pages and sheets, and each role's accent. */
 export const KavroColors = {
@@ -66,6 +71,16 @@ export function withAlpha(color: string, opacity: number): string {
   return `${color}${alpha.toString(16).padStart(2, '0').toUpperCase()}`;
 }
 
+/**
+ * A thin dark halo behind white text on a role's accent fill (the app bar's badge, the selected role):
+ * the fill keeps its colour and small text still reads at 4.5:1 on the lighter accents.
+ */
+export const onAccentHalo = {
+  textShadowColor: KavroColors.shadow,
+  textShadowOffset: { width: 0, height: 0 },
+  textShadowRadius: 1,
+} as const;
+
 /** Font sizes of the screens, smallest first. */
 export const KavroType = {
   caption: 11,
@@ -96,7 +111,11 @@ export const KavroFonts = {
   extraBold: 'PlusJakartaSans_800ExtraBold',
 } as const;
 
+// The icon sets are loaded with the text faces: a set first asked for later, while offline on the web
+// build, would fail to load and leave its icons (and the page's text) drawn wrong until a reload.
 const fontFaces = {
+  ...MaterialIcons.font,
+  ...MaterialCommunityIcons.font,
   [KavroFonts.regular]: PlusJakartaSans_400Regular,
   [KavroFonts.medium]: PlusJakartaSans_500Medium,
   [KavroFonts.semiBold]: PlusJakartaSans_600SemiBold,
@@ -168,10 +187,23 @@ export const kavroTheme: MD3Theme = {
 };
 
 /**
- * Loads the Plus Jakarta Sans faces; true once they can be drawn. A failed load also gives true,
+ * Loads the Plus Jakarta Sans faces and the icon fonts (the app's Material icons and Paper's community
+ * icons), every face fetched before the first screen; true once they can be drawn. A failed load also gives true,
  * so the app starts with the system font instead of waiting forever.
  */
 export function useKavroFonts(): boolean {
   const [loaded, error] = useFonts(fontFaces);
-  return loaded || error !== null;
+  const settled = loaded || error !== null;
+  const [fetched, setFetched] = useState(false);
+  useEffect(() => {
+    if (!settled) return undefined;
+    let live = true;
+    void fontFetch.fetchNow(Object.keys(fontFaces)).then(() => {
+      if (live) setFetched(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [settled]);
+  return settled && fetched;
 }

@@ -73,7 +73,8 @@ export function WorkspaceFrame({ tabs, accent }: WorkspaceFrameProps) {
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  pages: { flex: 1 },
+  // Clips the hidden tabs parked below, so they never make the page itself scrollable on the web.
+  pages: { flex: 1, overflow: 'hidden' },
   shown: { zIndex: 1 },
   hidden: { zIndex: 0, opacity: 0, transform: [{ translateY: FAR_AWAY }] },
   bar: { backgroundColor: KavroColors.card, borderTopWidth: 1, borderTopColor: KavroColors.border },

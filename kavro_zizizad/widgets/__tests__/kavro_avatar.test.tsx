@@ -63,7 +63,7 @@ describe('KavroAvatar', () => {
     expect(screen.getByTestId('me').props.onClick).toBeUndefined();
     expect(screen.queryByRole('button')).toBeNull();
     rerender(<KavroAvatar imageUrl="" name="Ana López" radius={20} borderColor="#2563EB" onTap={onTap} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Ana López' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Ana López: AL' }));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,0 +1,29 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
+/** One axe finding, cut to what a failing assertion needs to say. */
+export interface AxeFinding {
+  rule: string;
+  impact: string;
+  help: string;
+  /** The start of each offending element's HTML. */
+  elements: string[];
+}
+
+/**
+ * Runs axe-core (WCAG 2.1 A and AA rules) on what the page shows now and returns the serious and
+ * critical findings; any screen can call it once it is drawn.
+ */
+export async function seriousAxeFindings(page: Page): Promise<AxeFinding[]> {
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .analyze();
+  return results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => ({
+      rule: violation.id,
+      impact: violation.impact ?? '',
+      help: violation.help,
+      elements: violation.nodes.map((node) => `${node.html.slice(0, 160)} ${node.failureSummary ?? ''}`),
+    }));
+}

@@ -1,0 +1,122 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { Chip, TextInput } from 'react-native-paper';
+
+import { KavroColors, KavroFonts, KavroSpacing, KavroTextField, KavroType } from 'kavro_shared';
+
+import type { HostBookingItem } from '../../models';
+import type { ZizizadState } from '../../zizizad_state';
+import { filterHostBookings, hostBookingFilters, type HostBookingFilter } from '../booking_filters';
+import { BookingRow } from './booking_card';
+import type { HostActions } from './host_actions';
+import { HostPalette } from './host_palette';
+
+const SEARCH_HINT = 'Buscar huésped, alojamiento, fecha o nro. de reserva';
+
+export interface BookingsTabProps {
+  /** The state's list, passed apart so a poll that kept it skips the whole tab. */
+  bookings: readonly HostBookingItem[];
+  state: Pick<ZizizadState, 'formatBs'>;
+  actions: HostActions;
+  filter: HostBookingFilter;
+  onFilter: (filter: HostBookingFilter) => void;
+  search: string;
+  onSearch: (text: string) => void;
+}
+
+/** The host's bookings: a search that follows each keystroke, the filter chips with counts, the cards. */
+export const BookingsTab = memo(function BookingsTab({
+  bookings,
+  state,
+  actions,
+  filter,
+  onFilter,
+  search,
+  onSearch,
+}: BookingsTabProps) {
+  const shown = filterHostBookings(bookings, filter, search);
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Text style={styles.title}>Calendario de Reservas</Text>
+      <Text style={styles.subtitle}>Huéspedes confirmados y solicitudes de check-in</Text>
+      <KavroTextField
+        testID="host_booking_search"
+        label=""
+        accessibilityLabel={SEARCH_HINT}
+        hint={SEARCH_HINT}
+        value={search}
+        onChangeText={onSearch}
+        icon="search"
+        accent={HostPalette.violet}
+        autoCorrect={false}
+        right={
+          search !== '' ? (
+            <TextInput.Icon
+              testID="host_booking_search_clear"
+              accessibilityLabel="Borrar búsqueda"
+              icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
+              onPress={() => onSearch('')}
+              forceTextInputFocus={false}
+            />
+          ) : undefined
+        }
+      />
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        {hostBookingFilters.map((item) => {
+          const selected = item === filter;
+          return (
+            <Chip
+              key={item.name}
+              testID={`host_booking_filter_${item.name}`}
+              selected={selected}
+              showSelectedCheck={false}
+              onPress={() => onFilter(item)}
+              style={selected ? styles.chipOn : styles.chipOff}
+              textStyle={styles.chipText}
+            >
+              {`${item.label} (${bookings.filter(item.matches).length})`}
+            </Chip>
+          );
+        })}
+      </ScrollView>
+      {shown.length > 0 ? (
+        shown.map((booking) => (
+          <BookingRow key={booking.id} booking={booking} state={state} actions={actions} />
+        ))
+      ) : (
+        <Text testID="host_booking_empty" style={styles.empty}>
+          {bookings.length === 0
+            ? 'Todavía no tienes reservas. Aquí verás cada reserva con su estado.'
+            : 'Ninguna reserva coincide con el filtro o la búsqueda.'}
+        </Text>
+      )}
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: KavroColors.page },
+  content: { padding: KavroSpacing.lg, gap: KavroSpacing.md, paddingBottom: KavroSpacing.xxl },
+  title: {
+    color: KavroColors.text,
+    fontSize: KavroType.heading,
+    fontFamily: KavroFonts.extraBold,
+    fontWeight: '800',
+  },
+  subtitle: { color: KavroColors.textMuted, fontSize: KavroType.label, marginTop: -KavroSpacing.sm },
+  chips: { gap: KavroSpacing.sm },
+  chipOn: { backgroundColor: HostPalette.violet },
+  chipOff: { backgroundColor: KavroColors.card },
+  chipText: { color: KavroColors.text },
+  empty: {
+    color: KavroColors.textMuted,
+    fontSize: KavroType.label,
+    textAlign: 'center',
+    padding: KavroSpacing.lg,
+  },
+});

@@ -1,0 +1,187 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { KavroButton, KavroColors, KavroFonts, KavroSpacing, KavroType, withAlpha } from 'kavro_shared';
+
+import { PayoutSetupBanner } from '../../widgets/payment_notes';
+import { KavroAvatar } from '../../widgets/kavro_avatar';
+import type { ZizizadState } from '../../zizizad_state';
+import { FeaturedBanner } from '../featured_banner';
+import type { HostActions } from './host_actions';
+import { HostPalette } from './host_palette';
+import { ListingRow } from './listing_card';
+
+interface TabProps {
+  state: ZizizadState;
+  actions: HostActions;
+}
+
+interface HostCardProps {
+  avatarUrl: string;
+  fullName: string;
+  count: number;
+  actions: HostActions;
+}
+
+const HostCard = memo(function HostCard({ avatarUrl, fullName, count, actions }: HostCardProps) {
+  return (
+    <View style={styles.hostCard}>
+      <KavroAvatar
+        testID="host_avatar"
+        imageUrl={avatarUrl}
+        name={fullName}
+        radius={26}
+        gradientStart={HostPalette.violet}
+        gradientEnd={HostPalette.indigo}
+        borderColor={HostPalette.lightViolet}
+        onTap={actions.openProfile}
+        accessibilityLabel="Editar Perfil y Clave"
+      />
+      <View style={styles.grow}>
+        <View style={styles.nameRow}>
+          <Text style={styles.name} numberOfLines={1}>
+            {fullName}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Editar Perfil y Clave"
+            hitSlop={8}
+            onPress={actions.openProfile}
+          >
+            <MaterialIcons name="edit" size={14} color={HostPalette.lightViolet} />
+          </Pressable>
+        </View>
+        <View style={styles.nameRow}>
+          <MaterialIcons name="verified" size={14} color={HostPalette.lightViolet} />
+          <Text testID="host_listing_count" style={styles.small} numberOfLines={1}>
+            {`Anfitrión Kavro · ${count} ${count === 1 ? 'propiedad' : 'propiedades'}`}
+          </Text>
+        </View>
+      </View>
+      <Pressable
+        testID="host_edit_profile"
+        accessibilityRole="button"
+        accessibilityLabel="Editar Perfil y Clave"
+        hitSlop={6}
+        onPress={actions.openProfile}
+        style={styles.iconButton}
+      >
+        <MaterialIcons name="manage-accounts" size={24} color={HostPalette.lightViolet} />
+      </Pressable>
+    </View>
+  );
+});
+
+function NoListingsCard({ actions }: Pick<TabProps, 'actions'>) {
+  return (
+    <View testID="host_no_listings" style={styles.emptyCard}>
+      <MaterialIcons name="holiday-village" size={56} color={withAlpha(HostPalette.violet, 0.8)} />
+      <Text style={[styles.emptyTitle, styles.centred]}>Aún no tienes alojamientos registrados</Text>
+      <Text style={[styles.small, styles.centred]}>
+        Publica casas, apartamentos o posadas en Venezuela para que los clientes de Kavro puedan reservar.
+      </Text>
+      <KavroButton
+        testID="host_publish_first"
+        label="Publicar mi Primer Alojamiento"
+        icon="add-home"
+        color={HostPalette.violet}
+        onPress={actions.openPublish}
+      />
+    </View>
+  );
+}
+
+/** The host's listings: banners, the host card, and one card per listing with its price and switch. */
+export function PropertiesTab({ state, actions }: TabProps) {
+  const listings = state.listings;
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <PayoutSetupBanner state={state} />
+      <FeaturedBanner state={state} subjectType="LISTING" />
+      <HostCard
+        avatarUrl={state.avatarUrl}
+        fullName={state.fullName}
+        count={listings.length}
+        actions={actions}
+      />
+      <View style={styles.headerRow}>
+        <Text style={styles.heading} numberOfLines={1}>
+          {`Mis Propiedades (${listings.length})`}
+        </Text>
+        <KavroButton
+          testID="host_publish"
+          label="Publicar"
+          icon="add-home"
+          color={HostPalette.violet}
+          compact
+          onPress={actions.openPublish}
+        />
+      </View>
+      {listings.length === 0 ? (
+        <NoListingsCard actions={actions} />
+      ) : (
+        listings.map((listing) => (
+          <ListingRow
+            key={listing.id}
+            listing={listing}
+            isActive={listing.isActive}
+            state={state}
+            bcvRate={state.bcvRate}
+            actions={actions}
+          />
+        ))
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: KavroColors.page },
+  content: { padding: KavroSpacing.lg, gap: KavroSpacing.md, paddingBottom: KavroSpacing.xxl },
+  hostCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: KavroSpacing.md,
+    padding: KavroSpacing.md,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: withAlpha(HostPalette.violet, 0.4),
+    backgroundColor: KavroColors.card,
+  },
+  grow: { flex: 1, gap: KavroSpacing.xs },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: KavroSpacing.xs },
+  name: {
+    flexShrink: 1,
+    color: KavroColors.text,
+    fontSize: KavroType.body,
+    fontFamily: KavroFonts.bold,
+    fontWeight: '700',
+  },
+  small: { flexShrink: 1, color: KavroColors.textMuted, fontSize: KavroType.small },
+  iconButton: { padding: KavroSpacing.xs },
+  headerRow: { flexDirection: 'row', alignItems: 'center', gap: KavroSpacing.sm },
+  heading: {
+    flex: 1,
+    color: KavroColors.text,
+    fontSize: KavroType.title,
+    fontFamily: KavroFonts.bold,
+    fontWeight: '700',
+  },
+  emptyCard: {
+    alignItems: 'center',
+    gap: KavroSpacing.md,
+    padding: KavroSpacing.xl,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: KavroColors.border,
+    backgroundColor: KavroColors.card,
+  },
+  emptyTitle: {
+    color: KavroColors.text,
+    fontSize: KavroType.title,
+    fontFamily: KavroFonts.bold,
+    fontWeight: '700',
+  },
+  centred: { textAlign: 'center' },
+});
