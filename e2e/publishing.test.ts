@@ -3,10 +3,10 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_PASSWORD } from '../devserver';
 import { roleDataOf } from '../devserver/seed';
-import { openApp, signIn } from './app_page';
 import { screenshot, setUpBrowserRun } from './harness';
+import { HostWorkspace } from './pages/host_workspace';
+import { LoginScreen } from './pages/login';
 import { PublishingSheets } from './pages/publishing_sheets';
 import { StoreWorkspace } from './pages/store_workspace';
 
@@ -15,47 +15,31 @@ const run = setUpBrowserRun();
 const HOST_ID = 4;
 const STORE_ID = 3;
 
-async function signedInWorkspace(login: string, workspace: string): Promise<Page> {
-  const page = await openApp(run);
-  await signIn(page, `${login}@demo.kavro`, DEMO_PASSWORD);
-  await page.getByTestId(workspace).waitFor({ timeout: 15_000 });
-  return page;
-}
-
-async function choosePhotos(page: Page, button: string, files: string[]): Promise<void> {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId(button).click()]);
-  await chooser.setFiles(files);
+async function signedIn(login: string): Promise<Page> {
+  const screen = await LoginScreen.open(run);
+  await screen.signInAs(login);
+  return screen.page;
 }
 
 test('the demo host publishes a listing with a picked zone and two photos', async () => {
-  const page = await signedInWorkspace('anfitrion', 'anfitrion_view');
-  await page.getByTestId('host_publish').click();
-  const sheet = page.getByTestId('publish_listing_sheet');
-  await sheet.waitFor();
-
-  await page.getByTestId('listing_title').fill('Posada Brisa del Ávila');
-  await page.getByTestId('listing_zone').click();
-  await page.getByTestId('zone_search_input').fill('Altamira');
-  await page
-    .getByRole('button', { name: /Altamira/ })
-    .first()
-    .click();
-  await page.getByTestId('listing_zone_picked').waitFor();
+  const page = await signedIn('anfitrion');
+  const host = new HostWorkspace(page);
+  await host.waitShown();
+  await host.openPublish();
+  const sheets = new PublishingSheets(page);
+  await sheets.fillListing({
+    title: 'Posada Brisa del Ávila',
+    zone: 'Altamira',
+    price: '85.505',
+    photos: ['e2e/fixtures/vehiculo.png', 'e2e/fixtures/selfie.png'],
+  });
   assert.notEqual(await page.getByTestId('listing_location').inputValue(), '');
   assert.notEqual(await page.getByTestId('listing_city').inputValue(), '');
-
-  // The workspace's listing cards show their prices under the same key.
-  await sheet.getByTestId('listing_price').fill('85.505');
+  const sheet = page.getByTestId('publish_listing_sheet');
   assert.equal(await sheet.getByTestId('listing_price').inputValue(), '85.50');
-  await choosePhotos(page, 'listing_photo_gallery', ['e2e/fixtures/vehiculo.png', 'e2e/fixtures/selfie.png']);
-  await page.getByText('8. Fotos de la Propiedad (2)').waitFor();
   await screenshot(page, 'publishing_listing_form');
 
-  await page.getByTestId('listing_submit').click();
-  await page.getByTestId('publish_listing_sheet').waitFor({ state: 'detached', timeout: 15_000 });
-  await page
-    .getByText('✅ ¡Alojamiento publicado con éxito! Ya está disponible en Kavro Clientes.')
-    .waitFor();
+  await sheets.submitListing();
   const published = roleDataOf(run.server.world, HOST_ID).listings.find(
     (listing) => listing.title === 'Posada Brisa del Ávila',
   );
@@ -66,8 +50,9 @@ test('the demo host publishes a listing with a picked zone and two photos', asyn
 });
 
 test('the demo store adds a product with a photo and edits its hours and open days', async () => {
-  const page = await signedInWorkspace('tienda', 'tienda_view');
+  const page = await signedIn('tienda');
   const store = new StoreWorkspace(page);
+  await store.waitShown();
   const sheets = new PublishingSheets(page);
   const cachapa = {
     name: 'Cachapa con queso',

@@ -1,7 +1,5 @@
 import type { Page } from 'playwright-core';
 
-import type { PublishingSheet } from '../../kavro_zizizad/views/publishing_test_hook.web';
-
 export type Sheet = 'listing' | 'product' | 'store-profile';
 
 /** The test ID of each publishing sheet's root. */
@@ -20,16 +18,18 @@ export interface NewProduct {
   photos: string[];
 }
 
+export interface NewListing {
+  title: string;
+  /** Searched in the zone picker; its first match is taken. */
+  zone: string;
+  /** As typed, e.g. "85.50". */
+  price: string;
+  photos: string[];
+}
+
 /** The listing, product and store-profile sheets. */
 export class PublishingSheets {
   constructor(readonly page: Page) {}
-
-  /** Opens the listing sheet through the web build's test hook, while the host workspace has no button for it. */
-  async openThroughHook(sheet: PublishingSheet): Promise<void> {
-    await this.page.waitForFunction(() => typeof globalThis.__kavroOpenPublishing === 'function');
-    await this.page.evaluate((name) => globalThis.__kavroOpenPublishing?.(name), sheet);
-    await this.waitOpen('listing');
-  }
 
   async waitOpen(sheet: Sheet): Promise<void> {
     await this.page.getByTestId(SHEET_ROOT[sheet]).waitFor({ timeout: 10_000 });
@@ -57,6 +57,26 @@ export class PublishingSheets {
       .first()
       .click();
     await this.page.getByTestId('listing_zone_picked').waitFor();
+  }
+
+  /** Fills the open listing sheet's title, zone, price and photos from the gallery button. */
+  async fillListing(listing: NewListing): Promise<void> {
+    const sheet = this.page.getByTestId(SHEET_ROOT.listing);
+    await sheet.getByTestId('listing_title').fill(listing.title);
+    await this.pickZone(listing.zone);
+    // The workspace's listing cards show their prices under the same key.
+    await sheet.getByTestId('listing_price').fill(listing.price);
+    await this.choosePhotos('listing_photo_gallery', listing.photos);
+    await this.page.getByText(`8. Fotos de la Propiedad (${listing.photos.length})`).waitFor();
+  }
+
+  /** Sends the open listing sheet and waits for it to close and for its message. */
+  async submitListing(): Promise<void> {
+    await this.page.getByTestId('listing_submit').click();
+    await this.waitClosed('listing');
+    await this.page
+      .getByText('✅ ¡Alojamiento publicado con éxito! Ya está disponible en Kavro Clientes.')
+      .waitFor({ timeout: 10_000 });
   }
 
   /** Fills the open product sheet, photos from the camera button. */
