@@ -8,6 +8,8 @@ export interface AxeFinding {
   help: string;
   /** The start of each offending element's HTML. */
   elements: string[];
+  /** Each offending element's CSS selector, as axe gives it. */
+  targets: string[];
 }
 
 /**
@@ -25,5 +27,6 @@ export async function seriousAxeFindings(page: Page): Promise<AxeFinding[]> {
       impact: violation.impact ?? '',
       help: violation.help,
       elements: violation.nodes.map((node) => `${node.html.slice(0, 160)} ${node.failureSummary ?? ''}`),
+      targets: violation.nodes.map((node) => String(node.target[0])),
     }));
 }

@@ -6,7 +6,7 @@ import { AppBar } from '../pages/app_bar';
 import { ApplicationHome, DRIVER_FIELDS } from '../pages/application';
 import { DriverWorkspace } from '../pages/driver_workspace';
 import { LoginScreen } from '../pages/login';
-import { journeyShots } from './journey';
+import { checkAccessibility, journeyShots } from './journey';
 
 const run = setUpBrowserRun();
 
@@ -20,6 +20,7 @@ test('applicant: a driver application sent with document photos, approved, the w
   const home = new ApplicationHome(page);
   await home.waitShown();
   await home.roleCard('DRIVER').waitFor();
+  await checkAccessibility(page, 'application home');
   await shot('home');
 
   const form = await home.applyFor('DRIVER');
@@ -29,6 +30,7 @@ test('applicant: a driver application sent with document photos, approved, the w
   await shot('form_data');
   await form.pickDriverPhotos();
   await form.acceptTerms();
+  await checkAccessibility(page, 'application form');
   await shot('form_photos');
   await form.submit();
   await form.waitSent();
@@ -54,6 +56,7 @@ test('applicant: a driver application sent with document photos, approved, the w
   await driver.waitShown();
   const bar = new AppBar(page);
   assert.equal(await bar.roleBadge(), 'CONDUCTOR');
+  await checkAccessibility(page, 'approved driver workspace');
   await shot('workspace');
 
   await bar.logout();

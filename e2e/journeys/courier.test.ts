@@ -6,7 +6,7 @@ import { setUpBrowserRun } from '../harness';
 import { AppBar } from '../pages/app_bar';
 import { CourierWorkspace } from '../pages/courier_workspace';
 import { LoginScreen } from '../pages/login';
-import { journeyShots } from './journey';
+import { checkAccessibility, journeyShots } from './journey';
 
 const run = setUpBrowserRun();
 
@@ -25,6 +25,7 @@ test('courier: a store order taken, picked up and delivered with its codes, the 
   await shot('paused');
 
   await courier.goOnline(2);
+  await checkAccessibility(page, 'courier workspace');
   await shot('offers');
   await courier.accept('del-301');
   await shot('accepted');

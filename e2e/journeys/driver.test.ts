@@ -5,7 +5,7 @@ import { setUpBrowserRun } from '../harness';
 import { AppBar } from '../pages/app_bar';
 import { DriverWorkspace } from '../pages/driver_workspace';
 import { LoginScreen } from '../pages/login';
-import { journeyShots } from './journey';
+import { checkAccessibility, journeyShots } from './journey';
 
 const run = setUpBrowserRun();
 
@@ -22,6 +22,7 @@ test('driver: online, an offer taken in time, the ride to its end, the rating, t
   await shot('offline');
 
   await driver.goOnline(2);
+  await checkAccessibility(page, 'driver workspace');
   const left = await driver.secondsLeft();
   assert.ok(left > 0, `the offer is still open: ${left} s`);
   await shot('offers');
@@ -43,6 +44,7 @@ test('driver: online, an offer taken in time, the ride to its end, the rating, t
   await driver.openTab('ganancias');
   // The day's seeded $18.50 and this ride's $6.25.
   assert.match(await driver.earnings(), /\$24\.75 USD/);
+  await checkAccessibility(page, 'driver earnings tab');
   await shot('earnings');
 
   await driver.openTab('carreras');

@@ -7,7 +7,7 @@ import { AppBar } from '../pages/app_bar';
 import { HostWorkspace } from '../pages/host_workspace';
 import { LoginScreen } from '../pages/login';
 import { PublishingSheets } from '../pages/publishing_sheets';
-import { journeyShots } from './journey';
+import { checkAccessibility, journeyShots } from './journey';
 
 const run = setUpBrowserRun();
 
@@ -27,6 +27,7 @@ test('host: a listing published and paused, a price changed, a direct payment co
   const host = new HostWorkspace(page);
   await host.waitShown();
   await host.listing('lst-41').waitFor({ timeout: 20_000 });
+  await checkAccessibility(page, 'host workspace');
   await shot('properties');
 
   await host.openPublish();
@@ -57,6 +58,7 @@ test('host: a listing published and paused, a price changed, a direct payment co
 
   await host.openTab('reservas');
   await host.booking('bk-45').waitFor();
+  await checkAccessibility(page, 'host bookings');
   await host.confirmPayment('bk-45');
   assert.equal(booking('bk-45')?.status, 'CONFIRMADA_PAGO_BS');
   await shot('payment_confirmed');

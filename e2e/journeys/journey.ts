@@ -1,6 +1,10 @@
+import assert from 'node:assert/strict';
+
 import type { Page } from 'playwright-core';
 
+import { seriousAxeFindings } from '../axe';
 import { screenshot } from '../harness';
+import { KNOWN_AXE_FINDINGS, type AxeScreen } from './known_axe_findings';
 
 /**
  * Numbers a journey's screenshots in the order taken: "journey_<role>_01_<step>.png" and on, so the
@@ -12,4 +16,25 @@ export function journeyShots(page: Page, role: string): (step: string, of?: Page
     taken += 1;
     return screenshot(of, `journey_${role}_${String(taken).padStart(2, '0')}_${step}`);
   };
+}
+
+/** Axe's serious and critical findings on what the page shows now, as "<rule> @ <nearest test ID>". */
+async function axeFindingKeys(page: Page): Promise<string[]> {
+  const keys = new Set<string>();
+  for (const finding of await seriousAxeFindings(page)) {
+    for (const target of finding.targets) {
+      const testID = await page.evaluate(
+        (selector) =>
+          document.querySelector(selector)?.closest('[data-testid]')?.getAttribute('data-testid') ?? 'page',
+        target,
+      );
+      keys.add(`${finding.rule} @ ${testID}`);
+    }
+  }
+  return [...keys].sort();
+}
+
+/** Runs axe on the screen: its findings must be exactly those still known on it. */
+export async function checkAccessibility(page: Page, screen: AxeScreen): Promise<void> {
+  assert.deepEqual(await axeFindingKeys(page), [...KNOWN_AXE_FINDINGS[screen]].sort(), `axe on ${screen}`);
 }

@@ -6,7 +6,7 @@ import { AppBar, RoleSelector, waitForWorkspace } from '../pages/app_bar';
 import { LoginScreen } from '../pages/login';
 import { tapPush } from '../pages/push';
 import { TripDetail } from '../pages/trip_detail';
-import { journeyShots } from './journey';
+import { checkAccessibility, journeyShots } from './journey';
 
 const run = setUpBrowserRun();
 
@@ -24,13 +24,14 @@ test('a partner with four roles switches between them, a tapped push opens a job
   assert.equal(await bar.roleBadge(), 'CONDUCTOR');
   await shot('driver');
 
-  for (const [role, badge] of [
-    ['repartidor', 'REPARTIDOR'],
-    ['tienda', 'TIENDA'],
-    ['anfitrion', 'ANFITRIÓN'],
+  for (const [role, badge, screen] of [
+    ['repartidor', 'REPARTIDOR', 'several roles: courier'],
+    ['tienda', 'TIENDA', 'several roles: store'],
+    ['anfitrion', 'ANFITRIÓN', 'several roles: host'],
   ] as const) {
     await selector.select(role);
     assert.equal(await bar.roleBadge(), badge);
+    await checkAccessibility(page, screen);
     await shot(role);
   }
 

@@ -5,7 +5,7 @@ import { setUpBrowserRun } from '../harness';
 import { AppBar } from '../pages/app_bar';
 import { LoginScreen } from '../pages/login';
 import { PromoterWorkspace } from '../pages/promoter_workspace';
-import { journeyShots } from './journey';
+import { checkAccessibility, journeyShots } from './journey';
 
 const run = setUpBrowserRun();
 
@@ -23,6 +23,7 @@ test('promoter: a business looked up by phone, a placement offered and withdrawn
 
   await promoter.lookUp('0414-1000007');
   await promoter.waitOfferButton('store-71', 'Ofrecer $15.00');
+  await checkAccessibility(page, 'promoter workspace');
   await shot('business_found');
 
   await promoter.offer('store-71', 'Mario Multirol');

@@ -8,7 +8,7 @@ import { FeaturedSheet } from '../pages/featured_sheet';
 import { LoginScreen } from '../pages/login';
 import { PublishingSheets } from '../pages/publishing_sheets';
 import { StoreWorkspace } from '../pages/store_workspace';
-import { journeyShots } from './journey';
+import { checkAccessibility, journeyShots } from './journey';
 
 const run = setUpBrowserRun();
 
@@ -37,6 +37,7 @@ test('store: opened, an order prepared and dispatched, the menu kept, hours edit
   await shot('closed');
   await store.setOpen(true);
   assert.equal(storeData.stores[0].is_open, true);
+  await checkAccessibility(page, 'store workspace');
   await shot('opened');
 
   await store.filter('SOLICITADO');
@@ -58,6 +59,7 @@ test('store: opened, an order prepared and dispatched, the menu kept, hours edit
   await store.typePrice('1,80');
   await store.savePrice('prod-312', '$1.80 USD');
   assert.deepEqual([product('prod-312')?.available, product('prod-312')?.price_usd], [false, 1.8]);
+  await checkAccessibility(page, 'store menu');
   await shot('product_off_repriced');
 
   const sheets = new PublishingSheets(page);

@@ -31,6 +31,9 @@ export class AppBar {
   }
 }
 
+// A little longer than the buttons' 200 ms change of colour.
+const SELECTION_ANIMATION_MS = 300;
+
 /** The strip of role buttons a partner with several roles has under the app bar. */
 export class RoleSelector {
   constructor(readonly page: Page) {}
@@ -39,10 +42,11 @@ export class RoleSelector {
     return this.page.getByTestId(`role_button_${role}`);
   }
 
-  /** Picks the role and waits for its workspace. */
+  /** Picks the role and waits for its workspace and for the buttons' colours to settle. */
   async select(role: PartnerRoleName): Promise<void> {
     await this.button(role).click();
     await waitForWorkspace(this.page, role);
+    await this.page.waitForTimeout(SELECTION_ANIMATION_MS);
   }
 }
 
