@@ -2,7 +2,11 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 
 import googleMark from '../assets/google_mark.png';
 
-import { KavroFonts } from './ui/theme';
+import { KavroColors, KavroFonts } from './ui/theme';
+
+// Google's own button colours for the light form.
+const GOOGLE_INK = '#1F1F1F';
+const GOOGLE_OUTLINE = '#DADCE0';
 
 export interface GoogleSignInButtonProps {
   /** Absent disables the button. */
@@ -16,7 +20,7 @@ export interface GoogleSignInButtonProps {
 /** The full-width Google sign-in button with the four-colour Google mark. */
 export function GoogleSignInButton({ onPressed, loading, dark, label, testID }: GoogleSignInButtonProps) {
   const enabled = !loading && onPressed !== undefined;
-  const foreground = dark ? '#FFFFFF' : '#1F1F1F';
+  const foreground = dark ? KavroColors.text : GOOGLE_INK;
   return (
     <Pressable
       testID={testID}
@@ -51,8 +55,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dark: { backgroundColor: '#1E293B', borderColor: '#334155' },
-  light: { backgroundColor: '#FFFFFF', borderColor: '#DADCE0' },
+  dark: { backgroundColor: KavroColors.card, borderColor: KavroColors.border },
+  light: { backgroundColor: KavroColors.text, borderColor: GOOGLE_OUTLINE },
   mark: { width: 20, height: 20 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' },
   label: { marginLeft: 10, flexShrink: 1, fontFamily: KavroFonts.bold, fontSize: 14.5 },
