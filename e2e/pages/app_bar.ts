@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { PartnerRoleName } from '../../kavro_zizizad/models';
 
-/** The workspace's app bar: role badge, avatar (the profile sheet) and logout. */
+/** The workspace's app bar: role badge and logout (the avatar's sheet is `ProfileSheet`). */
 export class AppBar {
   constructor(readonly page: Page) {}
 
@@ -17,11 +17,6 @@ export class AppBar {
 
   async roleBadge(): Promise<string | null> {
     return this.badge.textContent();
-  }
-
-  async openProfile(): Promise<void> {
-    await this.page.getByTestId('profile_avatar').click();
-    await this.page.getByTestId('edit_profile_sheet').waitFor({ timeout: 10_000 });
   }
 
   /** Logs out, from the workspace or from the application home, back to the sign-in screen. */

@@ -31,10 +31,6 @@ export interface NewListing {
 export class PublishingSheets {
   constructor(readonly page: Page) {}
 
-  async waitOpen(sheet: Sheet): Promise<void> {
-    await this.page.getByTestId(SHEET_ROOT[sheet]).waitFor({ timeout: 10_000 });
-  }
-
   async waitClosed(sheet: Sheet): Promise<void> {
     await this.page.getByTestId(SHEET_ROOT[sheet]).waitFor({ state: 'detached', timeout: 15_000 });
   }
