@@ -20,9 +20,11 @@ test('axe finds nothing serious or critical on the sign-in screen or the signed-
   assert.deepEqual(await seriousAxeFindings(page), []);
 
   // The lighter accents under the badge and the selected role: the host's violet, the store's green.
+  // Only the bar and the strip: each workspace is measured in its role's journey.
+  const barAndStrip = ['[data-testid="workspace_page"] > div:first-child', '[data-testid="role_selector"]'];
   for (const role of ['anfitrion', 'tienda']) {
     await page.getByTestId(`role_button_${role}`).click();
     await page.waitForTimeout(400);
-    assert.deepEqual(await seriousAxeFindings(page), [], role);
+    assert.deepEqual(await seriousAxeFindings(page, barAndStrip), [], role);
   }
 });

@@ -13,13 +13,13 @@ export interface AxeFinding {
 }
 
 /**
- * Runs axe-core (WCAG 2.1 A and AA rules) on what the page shows now and returns the serious and
- * critical findings; any screen can call it once it is drawn.
+ * Runs axe-core (WCAG 2.1 A and AA rules) on what the page shows now, or on the parts `within` selects,
+ * and returns the serious and critical findings; any screen can call it once it is drawn.
  */
-export async function seriousAxeFindings(page: Page): Promise<AxeFinding[]> {
-  const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .analyze();
+export async function seriousAxeFindings(page: Page, within: readonly string[] = []): Promise<AxeFinding[]> {
+  const builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']);
+  for (const selector of within) builder.include(selector);
+  const results = await builder.analyze();
   return results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation) => ({
