@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { KavroColors, KavroFonts, KavroSpacing, KavroType } from './theme';
+import { KavroColors, KavroFonts, KavroSpacing, KavroType, onAccentHalo } from './theme';
 
 export type KavroButtonKind = 'filled' | 'outlined' | 'text';
 
@@ -82,7 +82,10 @@ export function KavroButton({
           ) : (
             icon !== undefined && <MaterialIcons name={icon} size={18} color={textColor} />
           )}
-          <Text style={[styles.label, { color: textColor }]} numberOfLines={2}>
+          <Text
+            style={[styles.label, { color: textColor }, kind === 'filled' && onAccentHalo]}
+            numberOfLines={2}
+          >
             {busy ? busyLabel : label}
           </Text>
         </View>

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { KavroColors, KavroFonts, KavroSpacing, KavroType, withAlpha } from 'kavro_shared';
+import { KavroColors, KavroFonts, KavroSpacing, KavroType, onAccentHalo, withAlpha } from 'kavro_shared';
 
 import type { CourierDeliveryModel } from '../../models';
 import { PayoutSetupBanner } from '../../widgets/payment_notes';
@@ -132,7 +132,12 @@ const styles = StyleSheet.create({
     fontSize: KavroType.label,
     fontFamily: KavroFonts.medium,
   },
-  chipTextSelected: { color: KavroColors.text, fontFamily: KavroFonts.bold, fontWeight: '700' },
+  chipTextSelected: {
+    color: KavroColors.text,
+    fontFamily: KavroFonts.bold,
+    fontWeight: '700',
+    ...onAccentHalo,
+  },
   empty: {
     color: KavroColors.textMuted,
     fontSize: KavroType.label,

@@ -1,7 +1,15 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { KavroButton, KavroColors, KavroFonts, KavroSpacing, KavroType, withAlpha } from 'kavro_shared';
+import {
+  KavroButton,
+  KavroColors,
+  KavroFonts,
+  KavroSpacing,
+  KavroType,
+  onAccentHalo,
+  withAlpha,
+} from 'kavro_shared';
 
 import type { CourierDeliveryModel } from '../../models';
 import { CollectFromClient } from '../../widgets/payment_notes';
@@ -128,7 +136,7 @@ const styles = StyleSheet.create({
     paddingVertical: KavroSpacing.xs,
     flexShrink: 1,
   },
-  badgeText: { fontSize: KavroType.small, fontFamily: KavroFonts.bold, fontWeight: '700' },
+  badgeText: { fontSize: KavroType.small, fontFamily: KavroFonts.bold, fontWeight: '700', ...onAccentHalo },
   amount: {
     color: STORE_MONEY_GREEN,
     fontSize: KavroType.body,
