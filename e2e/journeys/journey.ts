@@ -34,7 +34,20 @@ async function axeFindingKeys(page: Page): Promise<string[]> {
   return [...keys].sort();
 }
 
-/** Runs axe on the screen: its findings must be exactly those still known on it. */
+/**
+ * Runs axe on the screen and fails on any finding not known on it. A known one that is gone is only
+ * noted, so a fix in the app need not touch the list at once; the note names the line to drop.
+ */
 export async function checkAccessibility(page: Page, screen: AxeScreen): Promise<void> {
-  assert.deepEqual(await axeFindingKeys(page), [...KNOWN_AXE_FINDINGS[screen]].sort(), `axe on ${screen}`);
+  const found = await axeFindingKeys(page);
+  const known: readonly string[] = KNOWN_AXE_FINDINGS[screen];
+  assert.deepEqual(
+    found.filter((key) => !known.includes(key)),
+    [],
+    `axe on ${screen}`,
+  );
+  const mended = known.filter((key) => !found.includes(key));
+  if (mended.length > 0) {
+    console.log(`# axe on ${screen}: no longer found, drop from the list: ${mended.join(', ')}`);
+  }
 }
