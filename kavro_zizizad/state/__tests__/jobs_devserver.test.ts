@@ -69,6 +69,16 @@ describe('driver', () => {
     await state.acceptDriverRide('ride-81');
     expect(statusOf(state.rides, 'ride-81')).toBe('EN_CAMINO');
   });
+  test("a finished ride counts in the day's earnings and rides", async () => {
+    const state = await signIn('conductor');
+    expect(state.driverEarningsTodayUsd).toBe(18.5);
+    for (const status of ['LLEGADO', 'EN_VIAJE', 'COMPLETADO'] as const) {
+      await state.updateDriverRideStatus('ride-13', status);
+    }
+    await state.refresh({ force: true });
+    expect(state.driverEarningsTodayUsd).toBe(23.7);
+    expect(roleDataOf(dev.world, 1).stats.driver?.completedToday).toBe(4);
+  });
 });
 
 describe('courier', () => {
