@@ -69,6 +69,7 @@ describe('driver', () => {
     await state.acceptDriverRide('ride-81');
     expect(statusOf(state.rides, 'ride-81')).toBe('EN_CAMINO');
   });
+
   test("a finished ride counts in the day's earnings and rides", async () => {
     const state = await signIn('conductor');
     expect(state.driverEarningsTodayUsd).toBe(18.5);
