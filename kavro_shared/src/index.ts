@@ -110,3 +110,5 @@ export type {
 export { KavroLinks } from './kavro_links';
 export type { LinkOpener } from './platform/link_opener';
 export { gradientFill } from './ui/gradient_fill';
+export { SheetHeading } from './ui/sheet_heading';
+export type { SheetHeadingProps } from './ui/sheet_heading';

@@ -10,6 +10,7 @@ import {
   KavroPhotos,
   KavroSpacing,
   KavroType,
+  SheetHeading,
   showModalBottomSheet,
   showSnackBar,
   useBusyAction,
@@ -27,9 +28,11 @@ import {
   ErrorBox,
   failureText,
   FormField,
+  HeadingBadge,
   SectionHeader,
   STORE_ERROR_LOOK,
   STORE_GREEN,
+  STORE_HEADING_STYLE,
 } from './publishing/form_parts';
 import {
   DAY_PRESETS,
@@ -233,24 +236,14 @@ export function EditStoreProfileSheet({ state }: { state: ZizizadState }) {
 
   return (
     <View testID="edit_store_profile_sheet" style={styles.sheet}>
-      <View style={styles.header}>
-        <View style={styles.badge}>
-          <MaterialIcons name="storefront" size={22} color={STORE_GREEN} />
-        </View>
-        <View style={styles.grow}>
-          <Text style={styles.title}>Editar Perfil y Horario del Local</Text>
-          <Text style={styles.subtitle}>Configura horario, días abiertos y datos comerciales</Text>
-        </View>
-        <Pressable
-          testID="store_profile_close"
-          accessibilityRole="button"
-          accessibilityLabel="Cerrar"
-          onPress={() => close()}
-          hitSlop={8}
-        >
-          <MaterialIcons name="close" size={24} color={KavroColors.textSecondary} />
-        </Pressable>
-      </View>
+      <SheetHeading
+        leading={<HeadingBadge icon="storefront" />}
+        title="Editar Perfil y Horario del Local"
+        subtitle={'Configura horario, días abiertos y datos comerciales'}
+        closeTestID="store_profile_close"
+        onClose={() => close()}
+        style={STORE_HEADING_STYLE}
+      />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <ErrorBox testID="store_profile_error" message={error} look={STORE_ERROR_LOOK} />
 
@@ -416,32 +409,8 @@ export async function openEditStoreProfileSheet(state: ZizizadState): Promise<bo
 
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: KavroColors.page },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: KavroSpacing.md,
-    paddingHorizontal: KavroSpacing.lg,
-    paddingVertical: KavroSpacing.md,
-    borderBottomWidth: 1,
-    borderBottomColor: KavroColors.border,
-  },
-  badge: {
-    width: 40,
-    height: 40,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: withAlpha(STORE_GREEN, 0.15),
-  },
   grow: { flex: 1 },
   centred: { alignSelf: 'center' },
-  title: {
-    color: KavroColors.text,
-    fontSize: KavroType.title,
-    fontFamily: KavroFonts.bold,
-    fontWeight: '700',
-  },
-  subtitle: { color: KavroColors.textMuted, fontSize: KavroType.small },
   form: { padding: KavroSpacing.lg, gap: KavroSpacing.sm, paddingBottom: KavroSpacing.xxl },
   row: { flexDirection: 'row', alignItems: 'center', gap: KavroSpacing.sm },
   note: { color: KavroColors.textMuted, fontSize: KavroType.small },

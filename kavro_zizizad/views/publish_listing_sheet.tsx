@@ -11,6 +11,7 @@ import {
   KavroSpacing,
   KavroType,
   showKavroZonePicker,
+  SheetHeading,
   showModalBottomSheet,
   useBusyAction,
   useRouteClose,
@@ -229,32 +230,24 @@ export function PublishListingSheet({ state, listing = null }: PublishListingShe
   return (
     <View testID="publish_listing_sheet" style={styles.sheet}>
       <View style={styles.handle} />
-      <View style={styles.header}>
-        <MaterialCommunityIcons
-          name={editing ? 'note-edit-outline' : 'home-plus-outline'}
-          size={28}
-          color={HOST_VIOLET}
-        />
-        <View style={styles.headerText}>
-          <Text style={styles.title}>
-            {editing ? 'Editar Propiedad Completa' : 'Registrar Nuevo Alojamiento'}
-          </Text>
-          <Text style={styles.subtitle}>
-            {editing
-              ? 'Modifica datos, fotos, capacidad y comodidades'
-              : 'Publica tu casa o posada para clientes en Kavro'}
-          </Text>
-        </View>
-        <Pressable
-          testID="listing_close"
-          accessibilityRole="button"
-          accessibilityLabel="Cerrar"
-          onPress={() => close()}
-          hitSlop={8}
-        >
-          <MaterialIcons name="close" size={24} color={KavroColors.textSecondary} />
-        </Pressable>
-      </View>
+      <SheetHeading
+        leading={
+          <MaterialCommunityIcons
+            name={editing ? 'note-edit-outline' : 'home-plus-outline'}
+            size={28}
+            color={HOST_VIOLET}
+          />
+        }
+        title={editing ? 'Editar Propiedad Completa' : 'Registrar Nuevo Alojamiento'}
+        subtitle={
+          editing
+            ? 'Modifica datos, fotos, capacidad y comodidades'
+            : 'Publica tu casa o posada para clientes en Kavro'
+        }
+        closeTestID="listing_close"
+        onClose={() => close()}
+        style={styles.header}
+      />
       <View style={styles.divider} />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <ErrorBox testID="listing_error" message={error} look={ERROR_LOOK} />
@@ -482,21 +475,8 @@ const styles = StyleSheet.create({
     backgroundColor: KavroColors.border,
     marginTop: KavroSpacing.sm,
   },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: KavroSpacing.md,
-    paddingHorizontal: KavroSpacing.lg,
-    paddingVertical: KavroSpacing.md,
-  },
+  header: { paddingVertical: KavroSpacing.md },
   headerText: { flex: 1 },
-  title: {
-    color: KavroColors.text,
-    fontSize: KavroType.title,
-    fontFamily: KavroFonts.bold,
-    fontWeight: '700',
-  },
-  subtitle: { color: KavroColors.textMuted, fontSize: KavroType.small },
   divider: { height: 1, backgroundColor: KavroColors.border },
   form: { padding: KavroSpacing.lg, gap: KavroSpacing.md, paddingBottom: KavroSpacing.xxl },
   sectionTitle: {

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
 import {
@@ -9,11 +9,11 @@ import {
   KavroFonts,
   KavroSpacing,
   KavroType,
+  SheetHeading,
   showModalBottomSheet,
   showSnackBar,
   useBusyAction,
   useRouteClose,
-  withAlpha,
 } from 'kavro_shared';
 
 import type { ZizizadState } from '../zizizad_state';
@@ -23,9 +23,11 @@ import {
   ErrorBox,
   failureText,
   FormField,
+  HeadingBadge,
   SectionHeader,
   STORE_ERROR_LOOK,
   STORE_GREEN,
+  STORE_HEADING_STYLE,
 } from './publishing/form_parts';
 import type { PhotoAddressTexts } from './publishing/photo_address_dialog';
 import { usePhotoGathering } from './publishing/photo_gathering';
@@ -127,26 +129,14 @@ export function PublishProductSheet({ state }: { state: ZizizadState }) {
 
   return (
     <View testID="publish_product_sheet" style={styles.sheet}>
-      <View style={styles.header}>
-        <View style={styles.badge}>
-          <MaterialIcons name="shopping-cart" size={22} color={STORE_GREEN} />
-        </View>
-        <View style={styles.grow}>
-          <Text style={styles.title}>Registrar Nuevo Producto</Text>
-          <Text style={styles.subtitle}>
-            {state.storeName !== '' ? state.storeName : 'Catálogo de tu Local Comercial'}
-          </Text>
-        </View>
-        <Pressable
-          testID="product_close"
-          accessibilityRole="button"
-          accessibilityLabel="Cerrar"
-          onPress={() => close()}
-          hitSlop={8}
-        >
-          <MaterialIcons name="close" size={24} color={KavroColors.textSecondary} />
-        </Pressable>
-      </View>
+      <SheetHeading
+        leading={<HeadingBadge icon="shopping-cart" />}
+        title="Registrar Nuevo Producto"
+        subtitle={state.storeName !== '' ? state.storeName : 'Catálogo de tu Local Comercial'}
+        closeTestID="product_close"
+        onClose={() => close()}
+        style={STORE_HEADING_STYLE}
+      />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <ErrorBox testID="product_error" message={error} look={STORE_ERROR_LOOK} />
 
@@ -268,31 +258,7 @@ export async function openPublishProductSheet(state: ZizizadState): Promise<bool
 
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: KavroColors.page },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: KavroSpacing.md,
-    paddingHorizontal: KavroSpacing.lg,
-    paddingVertical: KavroSpacing.md,
-    borderBottomWidth: 1,
-    borderBottomColor: KavroColors.border,
-  },
-  badge: {
-    width: 40,
-    height: 40,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: withAlpha(STORE_GREEN, 0.15),
-  },
   grow: { flex: 1 },
-  title: {
-    color: KavroColors.text,
-    fontSize: KavroType.title,
-    fontFamily: KavroFonts.bold,
-    fontWeight: '700',
-  },
-  subtitle: { color: KavroColors.textMuted, fontSize: KavroType.small },
   form: { padding: KavroSpacing.lg, gap: KavroSpacing.sm, paddingBottom: KavroSpacing.xxl },
   row: { flexDirection: 'row', gap: KavroSpacing.sm },
   chips: { gap: KavroSpacing.sm },

@@ -42,6 +42,22 @@ export function FormField({ icon, ...field }: FormFieldProps) {
   );
 }
 
+/** The store sheets' tinted square behind the heading's icon. */
+export function HeadingBadge({ icon }: { icon: IconName }) {
+  return (
+    <View style={styles.badge}>
+      <MaterialIcons name={icon} size={22} color={STORE_GREEN} />
+    </View>
+  );
+}
+
+/** The heading row's spacing and rule on the store sheets. */
+export const STORE_HEADING_STYLE = {
+  paddingVertical: KavroSpacing.md,
+  borderBottomWidth: 1,
+  borderBottomColor: KavroColors.border,
+} as const;
+
 /** A section title of the store sheets: a green icon and the title in bold white. */
 export function SectionHeader({ icon, title }: { icon: IconName; title: string }) {
   return (
@@ -105,6 +121,14 @@ export function failureText(
 }
 
 const styles = StyleSheet.create({
+  badge: {
+    width: 40,
+    height: 40,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withAlpha(STORE_GREEN, 0.15),
+  },
   header: { flexDirection: 'row', alignItems: 'center', gap: KavroSpacing.sm, marginTop: KavroSpacing.md },
   headerText: {
     color: KavroColors.text,
