@@ -33,6 +33,7 @@ import {
   STORE_ERROR_LOOK,
   STORE_GREEN,
   STORE_HEADING_STYLE,
+  thrownText,
 } from './publishing/form_parts';
 import {
   DAY_PRESETS,
@@ -228,8 +229,7 @@ export function EditStoreProfileSheet({ state }: { state: ZizizadState }) {
         }
         setError(failureText(state, sent, 'No se pudo actualizar el perfil del local.'));
       } catch (thrown) {
-        if (shown())
-          setError(`Error inesperado: ${thrown instanceof Error ? thrown.message : String(thrown)}`);
+        if (shown()) setError(`Error inesperado: ${thrownText(thrown)}`);
       }
     });
   };

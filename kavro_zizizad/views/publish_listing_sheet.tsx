@@ -23,7 +23,15 @@ import type { HostListingItem } from '../models';
 import type { ZizizadState } from '../zizizad_state';
 import { readDecimal } from './formats';
 import { bsText } from './formats';
-import { ErrorBox, failureText, FormField, HOST_VIOLET, type ErrorLook } from './publishing/form_parts';
+import {
+  ErrorBox,
+  failureText,
+  FormField,
+  HOST_VIOLET,
+  photoUploadFailureText,
+  thrownText,
+  type ErrorLook,
+} from './publishing/form_parts';
 import {
   filterPriceInput,
   LISTING_AMENITIES,
@@ -202,11 +210,7 @@ export function PublishListingSheet({ state, listing = null }: PublishListingShe
         );
         if (!shown()) return;
         if (failed > 0) {
-          setError(
-            failed === 1
-              ? 'No se pudo subir una foto del alojamiento. Revisa tu conexión e inténtalo de nuevo.'
-              : `No se pudieron subir ${failed} fotos del alojamiento. Revisa tu conexión e inténtalo de nuevo.`,
-          );
+          setError(photoUploadFailureText(failed, 'del alojamiento'));
           return;
         }
         const input = listingInput(form, priceUsd, zone, urls);
@@ -221,8 +225,7 @@ export function PublishListingSheet({ state, listing = null }: PublishListingShe
         }
         setError(failureText(state, true, 'No se pudo guardar la propiedad. Verifica los datos.'));
       } catch (thrown) {
-        if (shown())
-          setError(`Error al publicar: ${thrown instanceof Error ? thrown.message : String(thrown)}`);
+        if (shown()) setError(`Error al publicar: ${thrownText(thrown)}`);
       }
     });
   };

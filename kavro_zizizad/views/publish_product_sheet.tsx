@@ -24,10 +24,12 @@ import {
   failureText,
   FormField,
   HeadingBadge,
+  photoUploadFailureText,
   SectionHeader,
   STORE_ERROR_LOOK,
   STORE_GREEN,
   STORE_HEADING_STYLE,
+  thrownText,
 } from './publishing/form_parts';
 import type { PhotoAddressTexts } from './publishing/photo_address_dialog';
 import { usePhotoGathering } from './publishing/photo_gathering';
@@ -92,11 +94,7 @@ export function PublishProductSheet({ state }: { state: ZizizadState }) {
         );
         if (!shown()) return;
         if (failed > 0) {
-          setError(
-            failed === 1
-              ? 'No se pudo subir una foto del producto. Revisa tu conexión e inténtalo de nuevo.'
-              : `No se pudieron subir ${failed} fotos del producto. Revisa tu conexión e inténtalo de nuevo.`,
-          );
+          setError(photoUploadFailureText(failed, 'del producto'));
           return;
         }
         // Without a store or while another creation runs, nothing is sent and the state's text is old.
@@ -121,8 +119,7 @@ export function PublishProductSheet({ state }: { state: ZizizadState }) {
         }
         setError(failureText(state, sent, 'No se pudo guardar el producto. Inténtalo de nuevo.'));
       } catch (thrown) {
-        if (shown())
-          setError(`Error inesperado: ${thrown instanceof Error ? thrown.message : String(thrown)}`);
+        if (shown()) setError(`Error inesperado: ${thrownText(thrown)}`);
       }
     });
   };

@@ -120,6 +120,18 @@ export function failureText(
   return sent && state.token !== null && state.error !== null ? state.error : fallback;
 }
 
+/** The error box's text after some photos found no address; `of` names them ("del producto" …). */
+export function photoUploadFailureText(failed: number, of: string): string {
+  return failed === 1
+    ? `No se pudo subir una foto ${of}. Revisa tu conexión e inténtalo de nuevo.`
+    : `No se pudieron subir ${failed} fotos ${of}. Revisa tu conexión e inténtalo de nuevo.`;
+}
+
+/** What a thrown value says, for the error box. */
+export function thrownText(thrown: unknown): string {
+  return thrown instanceof Error ? thrown.message : String(thrown);
+}
+
 const styles = StyleSheet.create({
   badge: {
     width: 40,
