@@ -12,7 +12,6 @@ import {
   KavroType,
   showKavroZonePicker,
   SheetHeading,
-  showModalBottomSheet,
   useBusyAction,
   useRouteClose,
   withAlpha,
@@ -28,6 +27,7 @@ import {
   failureText,
   FormField,
   HOST_VIOLET,
+  openFormSheet,
   photoUploadFailureText,
   thrownText,
   type ErrorLook,
@@ -457,15 +457,11 @@ export function PublishListingSheet({ state, listing = null }: PublishListingShe
 }
 
 /** Opens the listing sheet; true after a successful save. */
-export async function openPublishListingSheet(
+export function openPublishListingSheet(
   state: ZizizadState,
   listing: HostListingItem | null = null,
 ): Promise<boolean> {
-  const saved = await showModalBottomSheet<boolean>(
-    () => <PublishListingSheet state={state} listing={listing} />,
-    { heightFactor: 0.92 },
-  );
-  return saved === true;
+  return openFormSheet(() => <PublishListingSheet state={state} listing={listing} />);
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import type { ComponentProps, ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import {
@@ -9,6 +9,8 @@ import {
   KavroSpacing,
   KavroTextField,
   KavroType,
+  SheetHeading,
+  showModalBottomSheet,
   withAlpha,
   type KavroTextFieldProps,
 } from 'kavro_shared';
@@ -43,7 +45,7 @@ export function FormField({ icon, ...field }: FormFieldProps) {
 }
 
 /** The store sheets' tinted square behind the heading's icon. */
-export function HeadingBadge({ icon }: { icon: IconName }) {
+function HeadingBadge({ icon }: { icon: IconName }) {
   return (
     <View style={styles.badge}>
       <MaterialIcons name={icon} size={22} color={STORE_GREEN} />
@@ -51,12 +53,55 @@ export function HeadingBadge({ icon }: { icon: IconName }) {
   );
 }
 
-/** The heading row's spacing and rule on the store sheets. */
-export const STORE_HEADING_STYLE = {
-  paddingVertical: KavroSpacing.md,
-  borderBottomWidth: 1,
-  borderBottomColor: KavroColors.border,
-} as const;
+export interface StoreSheetFrameProps {
+  testID: string;
+  /** The icon of the heading's green badge. */
+  icon: IconName;
+  title: string;
+  subtitle: string;
+  closeTestID: string;
+  onClose: () => void;
+  errorTestID: string;
+  error: string | null;
+  /** The form under the error box. */
+  children: ReactNode;
+}
+
+/** A store sheet: the heading with its badge, then the scrolling form led by the failure box. */
+export function StoreSheetFrame({
+  testID,
+  icon,
+  title,
+  subtitle,
+  closeTestID,
+  onClose,
+  errorTestID,
+  error,
+  children,
+}: StoreSheetFrameProps) {
+  return (
+    <View testID={testID} style={styles.sheet}>
+      <SheetHeading
+        leading={<HeadingBadge icon={icon} />}
+        title={title}
+        subtitle={subtitle}
+        closeTestID={closeTestID}
+        onClose={onClose}
+        style={styles.heading}
+      />
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <ErrorBox testID={errorTestID} message={error} look={STORE_ERROR_LOOK} />
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** Opens a form sheet at 0.92 of the height; true when it closed with true. */
+export async function openFormSheet(render: () => ReactNode): Promise<boolean> {
+  const done = await showModalBottomSheet<boolean>(render, { heightFactor: 0.92 });
+  return done === true;
+}
 
 /** A section title of the store sheets: a green icon and the title in bold white. */
 export function SectionHeader({ icon, title }: { icon: IconName; title: string }) {
@@ -133,6 +178,13 @@ export function thrownText(thrown: unknown): string {
 }
 
 const styles = StyleSheet.create({
+  sheet: { flex: 1, backgroundColor: KavroColors.page },
+  heading: {
+    paddingVertical: KavroSpacing.md,
+    borderBottomWidth: 1,
+    borderBottomColor: KavroColors.border,
+  },
+  form: { padding: KavroSpacing.lg, gap: KavroSpacing.sm, paddingBottom: KavroSpacing.xxl },
   badge: {
     width: 40,
     height: 40,
