@@ -10,7 +10,6 @@ import {
   KavroLinks,
   KavroPhotos,
   KavroSpacing,
-  KavroTextField,
   KavroType,
   SheetHandle,
   showModalBottomSheet,
@@ -31,6 +30,7 @@ import { MessageBox } from './edit_profile/message_box';
 import { PasswordSection } from './edit_profile/password_section';
 import { PhotoBlock } from './edit_profile/photo_block';
 import { showPhotoOptions, type PhotoOption } from './edit_profile/photo_options_sheet';
+import { ProfileField } from './edit_profile/profile_field';
 import {
   _roleAccentColor,
   _roleTitle,
@@ -229,7 +229,7 @@ export function EditProfileSheet({ state }: { state: ZizizadState }) {
         {profileMessage !== null && (
           <MessageBox testID="profile_message" text={profileMessage} tone="neutral" />
         )}
-        <KavroTextField
+        <ProfileField
           testID="profile_name"
           label="Nombre y Apellido"
           hint="Tu nombre completo"
@@ -237,10 +237,8 @@ export function EditProfileSheet({ state }: { state: ZizizadState }) {
           value={name}
           onChangeText={setName}
           autoCapitalize="words"
-          accent={PROFILE_PURPLE}
-          inputStyle={profileStyles.input}
         />
-        <KavroTextField
+        <ProfileField
           testID="profile_phone"
           label="Número de Teléfono"
           hint="+58 414 1234567"
@@ -248,10 +246,8 @@ export function EditProfileSheet({ state }: { state: ZizizadState }) {
           value={phone}
           onChangeText={setPhone}
           keyboardType="phone-pad"
-          accent={PROFILE_PURPLE}
-          inputStyle={profileStyles.input}
         />
-        <KavroTextField
+        <ProfileField
           testID="profile_email"
           label="Correo Electrónico (Identificador)"
           hint="tucorreo@ejemplo.com"
@@ -260,8 +256,7 @@ export function EditProfileSheet({ state }: { state: ZizizadState }) {
           value={email}
           onChangeText={() => undefined}
           disabled
-          accent={PROFILE_PURPLE}
-          inputStyle={[profileStyles.input, styles.locked]}
+          inputStyle={styles.locked}
         />
         <KavroButton
           testID="save_profile"
