@@ -116,3 +116,5 @@ export { onAccentHalo } from './ui/theme';
 
 // The status colours of the detail data, for screens that show them too.
 export { argbColor } from './trip_detail_data';
+export { SheetHeading } from './ui/sheet_heading';
+export type { SheetHeadingProps } from './ui/sheet_heading';

@@ -8,6 +8,7 @@ import { showModalBottomSheet, useRouteClose } from './ui/navigator';
 import { useStillShown } from './ui/still_shown';
 import { SheetDragArea } from './ui/sheet_drag';
 import { SheetHandle } from './ui/sheet_handle';
+import { SheetHeading } from './ui/sheet_heading';
 import { showSnackBar } from './ui/snack_bar';
 import { useBusyAction } from './ui/use_busy_action';
 import { KavroColors, KavroFonts, KavroSpacing, KavroType, withAlpha } from './ui/theme';
@@ -308,22 +309,16 @@ function KavroZonePickerSheet({ title, hint, initialQuery }: KavroZonePickerShee
     <View style={styles.sheet}>
       <SheetDragArea>
         <SheetHandle style={styles.handleSpace} />
-        <View style={styles.heading}>
-          <MaterialIcons name="travel-explore" size={26} color={sky} />
-          <View style={styles.headingText}>
-            <Text style={styles.title}>{title}</Text>
-            <Text style={styles.headingLine}>Clínicas, Comercios y Zonas de Venezuela</Text>
-          </View>
-          <Pressable
-            testID="zone_picker_close"
-            accessibilityRole="button"
-            accessibilityLabel="Cerrar"
-            onPress={() => close()}
-            hitSlop={8}
-          >
-            <MaterialIcons name="close" size={24} color={KavroColors.textSecondary} />
-          </Pressable>
-        </View>
+        <SheetHeading
+          leading={<MaterialIcons name="travel-explore" size={26} color={sky} />}
+          title={title}
+          subtitle="Clínicas, Comercios y Zonas de Venezuela"
+          closeTestID="zone_picker_close"
+          onClose={() => close()}
+          style={styles.heading}
+          titleStyle={styles.title}
+          subtitleStyle={styles.headingLine}
+        />
       </SheetDragArea>
       <View style={styles.searchField}>
         <MaterialIcons name="search" size={20} color={KavroColors.textMuted} />
@@ -407,15 +402,9 @@ function KavroZonePickerSheet({ title, hint, initialQuery }: KavroZonePickerShee
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: KavroColors.page },
   handleSpace: { marginTop: 10 },
-  heading: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: KavroSpacing.md,
-    paddingHorizontal: KavroSpacing.lg,
-    paddingTop: 12,
-  },
-  headingText: { flex: 1 },
-  title: { fontFamily: KavroFonts.bold, fontSize: KavroType.title, color: KavroColors.text },
+  heading: { paddingTop: 12 },
+  // The picker's title takes its weight from the bold face alone.
+  title: { fontWeight: 'normal' },
   headingLine: { fontFamily: KavroFonts.regular, fontSize: KavroType.small, color: KavroColors.textMuted },
   searchField: {
     flexDirection: 'row',

@@ -29,6 +29,7 @@ import {
   submittedValues,
   validateField,
 } from './application_form_rules';
+import { applicationPageStyles } from './application_page_styles';
 import { pickBirthDate } from './birth_date_picker';
 import { ChoiceField } from './choice_field';
 import type { DocumentPhotoPicker } from './document_photo_picker';
@@ -200,16 +201,16 @@ export function PartnerApplicationForm({ state, spec, application, pickPhoto }: 
   const reason = application?.rejectionReason ?? '';
   const typeFieldList = fields.slice(personalFields.length);
   return (
-    <View testID="partner_application_form" style={styles.page}>
+    <View testID="partner_application_form" style={applicationPageStyles.page}>
       <Appbar.Header style={styles.bar}>
         <Appbar.BackAction color={KavroColors.text} accessibilityLabel="Volver" onPress={() => close()} />
         <Appbar.Content
           title={correcting ? 'Corregir solicitud' : `${spec.emoji} Quiero ser ${spec.title.toLowerCase()}`}
-          titleStyle={styles.barTitle}
+          titleStyle={applicationPageStyles.barTitle}
         />
       </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <View style={styles.column}>
+      <ScrollView contentContainerStyle={applicationPageStyles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={applicationPageStyles.column}>
           {correcting && reason !== '' && (
             <View style={styles.reasonBox}>
               <Text style={styles.reasonText}>Motivo del rechazo: {reason}</Text>
@@ -278,16 +279,7 @@ export function openPartnerApplicationForm(props: PartnerApplicationFormProps): 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: KavroColors.signInPage },
   bar: { backgroundColor: KavroColors.signInPage },
-  barTitle: {
-    color: KavroColors.text,
-    fontFamily: KavroFonts.bold,
-    fontWeight: '700',
-    fontSize: KavroType.title,
-  },
-  scroll: { flexGrow: 1, alignItems: 'center', padding: KavroSpacing.lg, paddingBottom: KavroSpacing.xxl },
-  column: { width: '100%', maxWidth: 560 },
   reasonBox: {
     padding: KavroSpacing.md,
     borderRadius: 12,

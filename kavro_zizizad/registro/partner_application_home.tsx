@@ -20,6 +20,7 @@ import type { PartnerApplication } from '../models';
 import type { ZizizadState } from '../zizizad_state';
 import { _AccountLegalFooter } from './account_legal_footer';
 import { _ApplicationStatusCard, _RoleCard, REVIEW_AMBER } from './application_cards';
+import { applicationPageStyles } from './application_page_styles';
 import { pickDocumentPhoto, type DocumentPhotoPicker } from './document_photo_picker';
 import { openPartnerApplicationForm } from './partner_application_form';
 import { partnerTypes, specFor, type PartnerTypeSpec } from './partner_types';
@@ -113,7 +114,7 @@ export function PartnerApplicationHome({
   const offered = partnerTypes.filter((spec) => state.canApplyFor(spec.code));
 
   return (
-    <View testID="partner_application_home" style={[styles.page, { paddingTop: insets.top }]}>
+    <View testID="partner_application_home" style={[applicationPageStyles.page, { paddingTop: insets.top }]}>
       <Appbar style={styles.bar}>
         {moreServices && (
           <Appbar.BackAction
@@ -124,7 +125,7 @@ export function PartnerApplicationHome({
         )}
         <Appbar.Content
           title={moreServices ? 'Ofrecer otro servicio' : 'Registro de aliado'}
-          titleStyle={styles.barTitle}
+          titleStyle={applicationPageStyles.barTitle}
         />
         <BarAction
           testID="applications_refresh"
@@ -142,7 +143,7 @@ export function PartnerApplicationHome({
         )}
       </Appbar>
       <ScrollView
-        contentContainerStyle={styles.scroll}
+        contentContainerStyle={applicationPageStyles.scroll}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
@@ -151,7 +152,7 @@ export function PartnerApplicationHome({
           />
         }
       >
-        <View style={styles.column}>
+        <View style={applicationPageStyles.column}>
           <Text testID="application_greeting" style={styles.greeting}>
             {greetingOf(state.fullName)}
           </Text>
@@ -240,16 +241,7 @@ PartnerApplicationHome.openForMoreServices = async (state: ZizizadState): Promis
 };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: KavroColors.signInPage },
   bar: { backgroundColor: KavroColors.signInPage, elevation: 0 },
-  barTitle: {
-    color: KavroColors.text,
-    fontFamily: KavroFonts.bold,
-    fontWeight: '700',
-    fontSize: KavroType.title,
-  },
-  scroll: { flexGrow: 1, alignItems: 'center', padding: KavroSpacing.lg, paddingBottom: KavroSpacing.xxl },
-  column: { width: '100%', maxWidth: 560 },
   greeting: {
     color: KavroColors.text,
     fontSize: KavroType.display,

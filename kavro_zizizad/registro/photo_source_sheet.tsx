@@ -1,26 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { showModalBottomSheet, useRouteClose } from 'kavro_shared';
 
-import {
-  KavroColors,
-  KavroFonts,
-  KavroSpacing,
-  KavroType,
-  showModalBottomSheet,
-  useRouteClose,
-} from 'kavro_shared';
-
-import { SheetOptionRow } from '../widgets/sheet_option_row';
+import { OptionsSheet, SheetOptionRow } from '../widgets/sheet_option_row';
 
 export type PhotoSource = 'camera' | 'gallery';
 
 function PhotoSourceSheet({ title, hint }: { title: string; hint: string }) {
   const close = useRouteClose<PhotoSource>();
   return (
-    <View testID="photo_source_sheet" style={styles.sheet}>
-      <View style={styles.header}>
-        <Text style={styles.title}>{title}</Text>
-        <Text style={styles.hint}>{hint}</Text>
-      </View>
+    <OptionsSheet testID="photo_source_sheet" title={title} hint={hint}>
       <SheetOptionRow
         testID="photo_source_camera"
         icon="photo-camera"
@@ -33,7 +20,7 @@ function PhotoSourceSheet({ title, hint }: { title: string; hint: string }) {
         label="Elegir de la galería"
         onPress={() => close('gallery')}
       />
-    </View>
+    </OptionsSheet>
   );
 }
 
@@ -41,20 +28,3 @@ function PhotoSourceSheet({ title, hint }: { title: string; hint: string }) {
 export function showPhotoSourceSheet(title: string, hint: string): Promise<PhotoSource | undefined> {
   return showModalBottomSheet<PhotoSource>(() => <PhotoSourceSheet title={title} hint={hint} />);
 }
-
-const styles = StyleSheet.create({
-  sheet: { backgroundColor: KavroColors.signInPanel, paddingVertical: KavroSpacing.sm },
-  header: { paddingHorizontal: KavroSpacing.lg, paddingVertical: KavroSpacing.md },
-  title: {
-    color: KavroColors.text,
-    fontSize: KavroType.body,
-    fontFamily: KavroFonts.bold,
-    fontWeight: '700',
-  },
-  hint: {
-    color: KavroColors.textMuted,
-    fontSize: KavroType.label,
-    fontFamily: KavroFonts.regular,
-    marginTop: KavroSpacing.xs,
-  },
-});

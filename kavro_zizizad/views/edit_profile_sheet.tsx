@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { IconButton, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
 import {
   KavroButton,
@@ -10,9 +10,7 @@ import {
   KavroLinks,
   KavroPhotos,
   KavroSpacing,
-  KavroTextField,
   KavroType,
-  SheetHandle,
   showModalBottomSheet,
   showSnackBar,
   useBusyAction,
@@ -24,6 +22,7 @@ import {
 
 import { PRIVACY_URL, TERMS_URL } from '../config';
 import { PartnerApplicationHome } from '../registro/partner_application_home';
+import { AccountSheetTop } from '../widgets/account_sheet_top';
 import { confirmAccountDeletion, type AccountDeletionTexts } from '../widgets/delete_account_dialog';
 import type { ZizizadState } from '../zizizad_state';
 import { FeesTile, PayoutTile } from './edit_profile/account_tiles';
@@ -31,6 +30,7 @@ import { MessageBox } from './edit_profile/message_box';
 import { PasswordSection } from './edit_profile/password_section';
 import { PhotoBlock } from './edit_profile/photo_block';
 import { showPhotoOptions, type PhotoOption } from './edit_profile/photo_options_sheet';
+import { ProfileField } from './edit_profile/profile_field';
 import {
   _roleAccentColor,
   _roleTitle,
@@ -194,26 +194,21 @@ export function EditProfileSheet({ state }: { state: ZizizadState }) {
 
   return (
     <View testID="edit_profile_sheet" style={styles.sheet}>
-      <SheetHandle style={styles.handle} />
-      <View style={styles.header}>
-        <View style={[styles.headerIcon, { backgroundColor: withAlpha(accent, 0.15) }]}>
-          <MaterialIcons name="person" size={24} color={accent} />
-        </View>
-        <View style={styles.headerTexts}>
-          <Text testID="profile_title" style={styles.title}>
-            {_roleTitle(role)}
-          </Text>
-          <Text style={profileStyles.caption}>Gestiona tu foto, contacto, datos de cobro y clave</Text>
-        </View>
-        <IconButton
-          testID="profile_close"
-          icon="close"
-          iconColor={KavroColors.text}
-          accessibilityLabel="Cerrar"
-          onPress={() => close()}
-        />
-      </View>
-      <View style={styles.headerLine} />
+      <AccountSheetTop
+        leading={
+          <View style={[styles.headerIcon, { backgroundColor: withAlpha(accent, 0.15) }]}>
+            <MaterialIcons name="person" size={24} color={accent} />
+          </View>
+        }
+        title={_roleTitle(role)}
+        titleTestID="profile_title"
+        titleStyle={styles.title}
+        subtitle="Gestiona tu foto, contacto, datos de cobro y clave"
+        subtitleStyle={profileStyles.caption}
+        closeTestID="profile_close"
+        onClose={() => close()}
+        rowStyle={styles.header}
+      />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <PhotoBlock
           avatarUrl={state.avatarUrl}
@@ -229,7 +224,7 @@ export function EditProfileSheet({ state }: { state: ZizizadState }) {
         {profileMessage !== null && (
           <MessageBox testID="profile_message" text={profileMessage} tone="neutral" />
         )}
-        <KavroTextField
+        <ProfileField
           testID="profile_name"
           label="Nombre y Apellido"
           hint="Tu nombre completo"
@@ -237,10 +232,8 @@ export function EditProfileSheet({ state }: { state: ZizizadState }) {
           value={name}
           onChangeText={setName}
           autoCapitalize="words"
-          accent={PROFILE_PURPLE}
-          inputStyle={profileStyles.input}
         />
-        <KavroTextField
+        <ProfileField
           testID="profile_phone"
           label="Número de Teléfono"
           hint="+58 414 1234567"
@@ -248,10 +241,8 @@ export function EditProfileSheet({ state }: { state: ZizizadState }) {
           value={phone}
           onChangeText={setPhone}
           keyboardType="phone-pad"
-          accent={PROFILE_PURPLE}
-          inputStyle={profileStyles.input}
         />
-        <KavroTextField
+        <ProfileField
           testID="profile_email"
           label="Correo Electrónico (Identificador)"
           hint="tucorreo@ejemplo.com"
@@ -260,8 +251,7 @@ export function EditProfileSheet({ state }: { state: ZizizadState }) {
           value={email}
           onChangeText={() => undefined}
           disabled
-          accent={PROFILE_PURPLE}
-          inputStyle={[profileStyles.input, styles.locked]}
+          inputStyle={styles.locked}
         />
         <KavroButton
           testID="save_profile"
@@ -349,24 +339,14 @@ export async function _openEditProfileSheet(state: ZizizadState): Promise<void> 
 
 const styles = StyleSheet.create({
   sheet: { flex: 1 },
-  handle: { marginTop: 10, marginBottom: 4 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: KavroSpacing.md,
-    paddingLeft: KavroSpacing.lg,
-    paddingRight: KavroSpacing.xs,
-    paddingTop: KavroSpacing.xs,
-  },
+  header: { paddingTop: KavroSpacing.xs },
   headerIcon: { width: 42, height: 42, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  headerTexts: { flex: 1, minWidth: 0 },
   title: {
     color: KavroColors.text,
     fontSize: KavroType.title,
     fontFamily: KavroFonts.extraBold,
     fontWeight: '800',
   },
-  headerLine: { height: StyleSheet.hairlineWidth, backgroundColor: KavroColors.border, marginTop: 6 },
   content: { padding: KavroSpacing.lg, paddingBottom: KavroSpacing.xxl },
   locked: { color: KavroColors.textMuted },
   pageButtons: { gap: KavroSpacing.sm, marginTop: KavroSpacing.lg },

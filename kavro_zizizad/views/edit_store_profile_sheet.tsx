@@ -10,7 +10,6 @@ import {
   KavroPhotos,
   KavroSpacing,
   KavroType,
-  showModalBottomSheet,
   showSnackBar,
   useBusyAction,
   useRouteClose,
@@ -24,12 +23,13 @@ import { KavroAvatar } from '../widgets/kavro_avatar';
 import { pickTime } from '../widgets/time_picker_dialog';
 import type { ZizizadState } from '../zizizad_state';
 import {
-  ErrorBox,
   failureText,
   FormField,
+  openFormSheet,
   SectionHeader,
-  STORE_ERROR_LOOK,
+  StoreSheetFrame,
   STORE_GREEN,
+  thrownText,
 } from './publishing/form_parts';
 import {
   DAY_PRESETS,
@@ -225,224 +225,181 @@ export function EditStoreProfileSheet({ state }: { state: ZizizadState }) {
         }
         setError(failureText(state, sent, 'No se pudo actualizar el perfil del local.'));
       } catch (thrown) {
-        if (shown())
-          setError(`Error inesperado: ${thrown instanceof Error ? thrown.message : String(thrown)}`);
+        if (shown()) setError(`Error inesperado: ${thrownText(thrown)}`);
       }
     });
   };
 
   return (
-    <View testID="edit_store_profile_sheet" style={styles.sheet}>
-      <View style={styles.header}>
-        <View style={styles.badge}>
-          <MaterialIcons name="storefront" size={22} color={STORE_GREEN} />
-        </View>
-        <View style={styles.grow}>
-          <Text style={styles.title}>Editar Perfil y Horario del Local</Text>
-          <Text style={styles.subtitle}>Configura horario, días abiertos y datos comerciales</Text>
-        </View>
-        <Pressable
-          testID="store_profile_close"
-          accessibilityRole="button"
-          accessibilityLabel="Cerrar"
-          onPress={() => close()}
-          hitSlop={8}
-        >
-          <MaterialIcons name="close" size={24} color={KavroColors.textSecondary} />
-        </Pressable>
+    <StoreSheetFrame
+      testID="edit_store_profile_sheet"
+      icon="storefront"
+      title="Editar Perfil y Horario del Local"
+      subtitle={'Configura horario, días abiertos y datos comerciales'}
+      closeTestID="store_profile_close"
+      onClose={() => close()}
+      errorTestID="store_profile_error"
+      error={error}
+    >
+      <LogoCircle picked={logo} storedUrl={state.storeImageUrl} onPick={() => void pickLogo()} />
+      <KavroButton
+        testID="store_logo_change"
+        kind="text"
+        label="Cambiar Logo del Comercio"
+        icon="photo-library"
+        color={STORE_GREEN}
+        compact
+        onPress={() => void pickLogo()}
+        style={styles.centred}
+      />
+
+      <SectionHeader icon="schedule" title="Horario y Días de Atención" />
+      <Text style={styles.note}>
+        Define a qué hora abres, a qué hora cierras y qué días recibe pedidos tu establecimiento.
+      </Text>
+      <View style={styles.row}>
+        <TimeTile
+          testID="store_opening"
+          label="Apertura"
+          icon="wb-sunny"
+          color={SUN_AMBER}
+          value={openTime}
+          onPress={() => void chooseTime(true)}
+        />
+        <TimeTile
+          testID="store_closing"
+          label="Cierre"
+          icon="nightlight-round"
+          color={MOON_INDIGO}
+          value={closeTime}
+          onPress={() => void chooseTime(false)}
+        />
       </View>
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <ErrorBox testID="store_profile_error" message={error} look={STORE_ERROR_LOOK} />
 
-        <LogoCircle picked={logo} storedUrl={state.storeImageUrl} onPick={() => void pickLogo()} />
-        <KavroButton
-          testID="store_logo_change"
-          kind="text"
-          label="Cambiar Logo del Comercio"
-          icon="photo-library"
-          color={STORE_GREEN}
-          compact
-          onPress={() => void pickLogo()}
-          style={styles.centred}
-        />
-
-        <SectionHeader icon="schedule" title="Horario y Días de Atención" />
-        <Text style={styles.note}>
-          Define a qué hora abres, a qué hora cierras y qué días recibe pedidos tu establecimiento.
-        </Text>
-        <View style={styles.row}>
-          <TimeTile
-            testID="store_opening"
-            label="Apertura"
-            icon="wb-sunny"
-            color={SUN_AMBER}
-            value={openTime}
-            onPress={() => void chooseTime(true)}
-          />
-          <TimeTile
-            testID="store_closing"
-            label="Cierre"
-            icon="nightlight-round"
-            color={MOON_INDIGO}
-            value={closeTime}
-            onPress={() => void chooseTime(false)}
-          />
-        </View>
-
-        <Text style={styles.daysLabel}>Días que está abierto:</Text>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.presets}>
-          {DAY_PRESETS.map((preset) => {
-            const on = openDays === preset.label;
-            return (
-              <Chip
-                key={preset.label}
-                testID={`store_preset_${preset.label}`}
-                selected={on}
-                showSelectedCheck={false}
-                onPress={() => applyPreset(preset)}
-                style={on ? styles.presetOn : styles.presetOff}
-                textStyle={on ? styles.presetTextOn : styles.presetTextOff}
-              >
-                {preset.label}
-              </Chip>
-            );
-          })}
-        </ScrollView>
-        <View style={styles.days}>
-          {WEEK_DAYS.map((day) => {
-            const on = selectedDays.includes(day);
-            return (
-              <Pressable
-                key={day}
-                testID={`store_day_${day}`}
-                accessibilityRole="checkbox"
-                accessibilityLabel={day}
-                accessibilityState={{ checked: on }}
-                onPress={() => chooseDay(day)}
-                style={[styles.day, on ? styles.dayOn : styles.dayOff]}
-              >
-                <Text style={on ? styles.dayTextOn : styles.dayTextOff}>{day}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
-
-        <SectionHeader icon="info-outline" title="Información Comercial" />
-        <FormField
-          testID="store_name"
-          label="Nombre Comercial del Establecimiento"
-          hint="Ej. Ávila Burger Las Mercedes"
-          icon="store"
-          value={name}
-          onChangeText={setName}
-          accent={STORE_GREEN}
-        />
-        <ChoiceField
-          testID="store_category"
-          label="Categoría Principal"
-          options={CATEGORY_OPTIONS}
-          value={categoryCode}
-          onChange={setCategoryCode}
-          disabled={false}
-          accent={STORE_GREEN}
-        />
-        <FormField
-          testID="store_address"
-          label="Dirección Exacta"
-          hint="Calle, Edificio o Centro Comercial, Ciudad"
-          icon="place"
-          value={address}
-          onChangeText={setAddress}
-          multiline
-          numberOfLines={2}
-          accent={STORE_GREEN}
-        />
-        <View style={styles.row}>
-          <FormField
-            testID="store_phone"
-            label="Teléfono Comercial"
-            hint="+58 412 1234567"
-            icon="phone"
-            value={phone}
-            onChangeText={setPhone}
-            keyboardType="phone-pad"
-            accent={STORE_GREEN}
-            style={styles.grow}
-          />
-          <FormField
-            testID="store_delivery_time"
-            label="Tiempo Cocina (min)"
-            hint="25"
-            icon="timer"
-            value={deliveryTime}
-            onChangeText={setDeliveryTime}
-            keyboardType="number-pad"
-            accent={STORE_GREEN}
-            style={styles.grow}
-          />
-        </View>
-        <FormField
-          testID="store_description"
-          label="Descripción del Local"
-          hint="Breve presentación para tus clientes..."
-          icon="description"
-          value={description}
-          onChangeText={setDescription}
-          multiline
-          numberOfLines={2}
-          accent={STORE_GREEN}
-        />
-
-        <KavroButton
-          testID="store_profile_save"
-          label={saving.busy ? 'Guardando Cambios...' : 'Guardar Perfil y Horario'}
-          icon="save"
-          busy={saving.busy}
-          color={STORE_GREEN}
-          onPress={save}
-        />
+      <Text style={styles.daysLabel}>Días que está abierto:</Text>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.presets}>
+        {DAY_PRESETS.map((preset) => {
+          const on = openDays === preset.label;
+          return (
+            <Chip
+              key={preset.label}
+              testID={`store_preset_${preset.label}`}
+              selected={on}
+              showSelectedCheck={false}
+              onPress={() => applyPreset(preset)}
+              style={on ? styles.presetOn : styles.presetOff}
+              textStyle={on ? styles.presetTextOn : styles.presetTextOff}
+            >
+              {preset.label}
+            </Chip>
+          );
+        })}
       </ScrollView>
-    </View>
+      <View style={styles.days}>
+        {WEEK_DAYS.map((day) => {
+          const on = selectedDays.includes(day);
+          return (
+            <Pressable
+              key={day}
+              testID={`store_day_${day}`}
+              accessibilityRole="checkbox"
+              accessibilityLabel={day}
+              accessibilityState={{ checked: on }}
+              onPress={() => chooseDay(day)}
+              style={[styles.day, on ? styles.dayOn : styles.dayOff]}
+            >
+              <Text style={on ? styles.dayTextOn : styles.dayTextOff}>{day}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+
+      <SectionHeader icon="info-outline" title="Información Comercial" />
+      <FormField
+        testID="store_name"
+        label="Nombre Comercial del Establecimiento"
+        hint="Ej. Ávila Burger Las Mercedes"
+        icon="store"
+        value={name}
+        onChangeText={setName}
+        accent={STORE_GREEN}
+      />
+      <ChoiceField
+        testID="store_category"
+        label="Categoría Principal"
+        options={CATEGORY_OPTIONS}
+        value={categoryCode}
+        onChange={setCategoryCode}
+        disabled={false}
+        accent={STORE_GREEN}
+      />
+      <FormField
+        testID="store_address"
+        label="Dirección Exacta"
+        hint="Calle, Edificio o Centro Comercial, Ciudad"
+        icon="place"
+        value={address}
+        onChangeText={setAddress}
+        multiline
+        numberOfLines={2}
+        accent={STORE_GREEN}
+      />
+      <View style={styles.row}>
+        <FormField
+          testID="store_phone"
+          label="Teléfono Comercial"
+          hint="+58 412 1234567"
+          icon="phone"
+          value={phone}
+          onChangeText={setPhone}
+          keyboardType="phone-pad"
+          accent={STORE_GREEN}
+          style={styles.grow}
+        />
+        <FormField
+          testID="store_delivery_time"
+          label="Tiempo Cocina (min)"
+          hint="25"
+          icon="timer"
+          value={deliveryTime}
+          onChangeText={setDeliveryTime}
+          keyboardType="number-pad"
+          accent={STORE_GREEN}
+          style={styles.grow}
+        />
+      </View>
+      <FormField
+        testID="store_description"
+        label="Descripción del Local"
+        hint="Breve presentación para tus clientes..."
+        icon="description"
+        value={description}
+        onChangeText={setDescription}
+        multiline
+        numberOfLines={2}
+        accent={STORE_GREEN}
+      />
+
+      <KavroButton
+        testID="store_profile_save"
+        label={saving.busy ? 'Guardando Cambios...' : 'Guardar Perfil y Horario'}
+        icon="save"
+        busy={saving.busy}
+        color={STORE_GREEN}
+        onPress={save}
+      />
+    </StoreSheetFrame>
   );
 }
 
 /** Opens the store profile editor; true after a successful save. */
-export async function openEditStoreProfileSheet(state: ZizizadState): Promise<boolean> {
-  const saved = await showModalBottomSheet<boolean>(() => <EditStoreProfileSheet state={state} />, {
-    heightFactor: 0.92,
-  });
-  return saved === true;
+export function openEditStoreProfileSheet(state: ZizizadState): Promise<boolean> {
+  return openFormSheet(() => <EditStoreProfileSheet state={state} />);
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: KavroColors.page },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: KavroSpacing.md,
-    paddingHorizontal: KavroSpacing.lg,
-    paddingVertical: KavroSpacing.md,
-    borderBottomWidth: 1,
-    borderBottomColor: KavroColors.border,
-  },
-  badge: {
-    width: 40,
-    height: 40,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: withAlpha(STORE_GREEN, 0.15),
-  },
   grow: { flex: 1 },
   centred: { alignSelf: 'center' },
-  title: {
-    color: KavroColors.text,
-    fontSize: KavroType.title,
-    fontFamily: KavroFonts.bold,
-    fontWeight: '700',
-  },
-  subtitle: { color: KavroColors.textMuted, fontSize: KavroType.small },
-  form: { padding: KavroSpacing.lg, gap: KavroSpacing.sm, paddingBottom: KavroSpacing.xxl },
   row: { flexDirection: 'row', alignItems: 'center', gap: KavroSpacing.sm },
   note: { color: KavroColors.textMuted, fontSize: KavroType.small },
   logoArea: { alignSelf: 'center', width: LOGO_SIZE, height: LOGO_SIZE },

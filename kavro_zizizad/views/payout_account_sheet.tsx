@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { IconButton, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
 import {
   KavroButton,
@@ -11,7 +11,6 @@ import {
   KavroSpacing,
   KavroTextField,
   KavroType,
-  SheetHandle,
   showModalBottomSheet,
   showSnackBar,
   useBusyAction,
@@ -20,6 +19,7 @@ import {
 } from 'kavro_shared';
 
 import type { PayoutBank } from '../models';
+import { AccountSheetTop } from '../widgets/account_sheet_top';
 import type { ZizizadState } from '../zizizad_state';
 import {
   accountNumberInput,
@@ -336,22 +336,15 @@ export function PayoutAccountSheet({ state }: { state: ZizizadState }) {
 
   return (
     <View testID="payout_account_sheet" style={styles.sheet}>
-      <SheetHandle style={styles.handle} />
-      <View style={styles.header}>
-        <MaterialIcons name="account-balance" size={24} color={ACCENT} />
-        <View style={styles.headerTexts}>
-          <Text style={styles.title}>Datos de Cobro</Text>
-          <Text style={styles.subtitle}>A dónde te paga Kavro lo que ganas</Text>
-        </View>
-        <IconButton
-          testID="payout_close"
-          icon="close"
-          iconColor={KavroColors.text}
-          accessibilityLabel="Cerrar"
-          onPress={() => close()}
-        />
-      </View>
-      <View style={styles.divider} />
+      <AccountSheetTop
+        leading={<MaterialIcons name="account-balance" size={24} color={ACCENT} />}
+        title="Datos de Cobro"
+        titleStyle={styles.title}
+        subtitle="A dónde te paga Kavro lo que ganas"
+        subtitleStyle={styles.subtitle}
+        closeTestID="payout_close"
+        onClose={() => close()}
+      />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {body}
       </ScrollView>
@@ -366,18 +359,8 @@ export function openPayoutAccountSheet(state: ZizizadState): Promise<boolean | u
 
 const styles = StyleSheet.create({
   sheet: { flex: 1 },
-  handle: { marginTop: 10, marginBottom: 4 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: KavroSpacing.md,
-    paddingLeft: KavroSpacing.lg,
-    paddingRight: KavroSpacing.xs,
-  },
-  headerTexts: { flex: 1 },
   title: { fontFamily: KavroFonts.extraBold, fontSize: KavroType.heading, color: KavroColors.text },
   subtitle: { fontFamily: KavroFonts.regular, fontSize: KavroType.label, color: KavroColors.textMuted },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: KavroColors.border, marginTop: 6 },
   content: { padding: KavroSpacing.lg, paddingBottom: KavroSpacing.xxl, gap: KavroSpacing.sm },
   centre: { alignItems: 'center', justifyContent: 'center', paddingVertical: 48, gap: KavroSpacing.lg },
   failed: {

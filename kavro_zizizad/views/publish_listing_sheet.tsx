@@ -11,7 +11,7 @@ import {
   KavroSpacing,
   KavroType,
   showKavroZonePicker,
-  showModalBottomSheet,
+  SheetHeading,
   useBusyAction,
   useRouteClose,
   withAlpha,
@@ -22,7 +22,16 @@ import type { HostListingItem } from '../models';
 import type { ZizizadState } from '../zizizad_state';
 import { readDecimal } from './formats';
 import { bsText } from './formats';
-import { ErrorBox, failureText, FormField, HOST_VIOLET, type ErrorLook } from './publishing/form_parts';
+import {
+  ErrorBox,
+  failureText,
+  FormField,
+  HOST_VIOLET,
+  openFormSheet,
+  photoUploadFailureText,
+  thrownText,
+  type ErrorLook,
+} from './publishing/form_parts';
 import {
   filterPriceInput,
   LISTING_AMENITIES,
@@ -201,11 +210,7 @@ export function PublishListingSheet({ state, listing = null }: PublishListingShe
         );
         if (!shown()) return;
         if (failed > 0) {
-          setError(
-            failed === 1
-              ? 'No se pudo subir una foto del alojamiento. Revisa tu conexión e inténtalo de nuevo.'
-              : `No se pudieron subir ${failed} fotos del alojamiento. Revisa tu conexión e inténtalo de nuevo.`,
-          );
+          setError(photoUploadFailureText(failed, 'del alojamiento'));
           return;
         }
         const input = listingInput(form, priceUsd, zone, urls);
@@ -220,8 +225,7 @@ export function PublishListingSheet({ state, listing = null }: PublishListingShe
         }
         setError(failureText(state, true, 'No se pudo guardar la propiedad. Verifica los datos.'));
       } catch (thrown) {
-        if (shown())
-          setError(`Error al publicar: ${thrown instanceof Error ? thrown.message : String(thrown)}`);
+        if (shown()) setError(`Error al publicar: ${thrownText(thrown)}`);
       }
     });
   };
@@ -229,32 +233,24 @@ export function PublishListingSheet({ state, listing = null }: PublishListingShe
   return (
     <View testID="publish_listing_sheet" style={styles.sheet}>
       <View style={styles.handle} />
-      <View style={styles.header}>
-        <MaterialCommunityIcons
-          name={editing ? 'note-edit-outline' : 'home-plus-outline'}
-          size={28}
-          color={HOST_VIOLET}
-        />
-        <View style={styles.headerText}>
-          <Text style={styles.title}>
-            {editing ? 'Editar Propiedad Completa' : 'Registrar Nuevo Alojamiento'}
-          </Text>
-          <Text style={styles.subtitle}>
-            {editing
-              ? 'Modifica datos, fotos, capacidad y comodidades'
-              : 'Publica tu casa o posada para clientes en Kavro'}
-          </Text>
-        </View>
-        <Pressable
-          testID="listing_close"
-          accessibilityRole="button"
-          accessibilityLabel="Cerrar"
-          onPress={() => close()}
-          hitSlop={8}
-        >
-          <MaterialIcons name="close" size={24} color={KavroColors.textSecondary} />
-        </Pressable>
-      </View>
+      <SheetHeading
+        leading={
+          <MaterialCommunityIcons
+            name={editing ? 'note-edit-outline' : 'home-plus-outline'}
+            size={28}
+            color={HOST_VIOLET}
+          />
+        }
+        title={editing ? 'Editar Propiedad Completa' : 'Registrar Nuevo Alojamiento'}
+        subtitle={
+          editing
+            ? 'Modifica datos, fotos, capacidad y comodidades'
+            : 'Publica tu casa o posada para clientes en Kavro'
+        }
+        closeTestID="listing_close"
+        onClose={() => close()}
+        style={styles.header}
+      />
       <View style={styles.divider} />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <ErrorBox testID="listing_error" message={error} look={ERROR_LOOK} />
@@ -461,15 +457,11 @@ export function PublishListingSheet({ state, listing = null }: PublishListingShe
 }
 
 /** Opens the listing sheet; true after a successful save. */
-export async function openPublishListingSheet(
+export function openPublishListingSheet(
   state: ZizizadState,
   listing: HostListingItem | null = null,
 ): Promise<boolean> {
-  const saved = await showModalBottomSheet<boolean>(
-    () => <PublishListingSheet state={state} listing={listing} />,
-    { heightFactor: 0.92 },
-  );
-  return saved === true;
+  return openFormSheet(() => <PublishListingSheet state={state} listing={listing} />);
 }
 
 const styles = StyleSheet.create({
@@ -482,21 +474,8 @@ const styles = StyleSheet.create({
     backgroundColor: KavroColors.border,
     marginTop: KavroSpacing.sm,
   },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: KavroSpacing.md,
-    paddingHorizontal: KavroSpacing.lg,
-    paddingVertical: KavroSpacing.md,
-  },
+  header: { paddingVertical: KavroSpacing.md },
   headerText: { flex: 1 },
-  title: {
-    color: KavroColors.text,
-    fontSize: KavroType.title,
-    fontFamily: KavroFonts.bold,
-    fontWeight: '700',
-  },
-  subtitle: { color: KavroColors.textMuted, fontSize: KavroType.small },
   divider: { height: 1, backgroundColor: KavroColors.border },
   form: { padding: KavroSpacing.lg, gap: KavroSpacing.md, paddingBottom: KavroSpacing.xxl },
   sectionTitle: {

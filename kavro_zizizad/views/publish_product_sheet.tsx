@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
 import {
@@ -9,23 +9,23 @@ import {
   KavroFonts,
   KavroSpacing,
   KavroType,
-  showModalBottomSheet,
   showSnackBar,
   useBusyAction,
   useRouteClose,
-  withAlpha,
 } from 'kavro_shared';
 
 import type { ZizizadState } from '../zizizad_state';
 import { readDecimal } from './formats';
 import { bsText } from './formats';
 import {
-  ErrorBox,
   failureText,
   FormField,
+  openFormSheet,
+  photoUploadFailureText,
   SectionHeader,
-  STORE_ERROR_LOOK,
+  StoreSheetFrame,
   STORE_GREEN,
+  thrownText,
 } from './publishing/form_parts';
 import type { PhotoAddressTexts } from './publishing/photo_address_dialog';
 import { usePhotoGathering } from './publishing/photo_gathering';
@@ -90,11 +90,7 @@ export function PublishProductSheet({ state }: { state: ZizizadState }) {
         );
         if (!shown()) return;
         if (failed > 0) {
-          setError(
-            failed === 1
-              ? 'No se pudo subir una foto del producto. Revisa tu conexión e inténtalo de nuevo.'
-              : `No se pudieron subir ${failed} fotos del producto. Revisa tu conexión e inténtalo de nuevo.`,
-          );
+          setError(photoUploadFailureText(failed, 'del producto'));
           return;
         }
         // Without a store or while another creation runs, nothing is sent and the state's text is old.
@@ -119,181 +115,136 @@ export function PublishProductSheet({ state }: { state: ZizizadState }) {
         }
         setError(failureText(state, sent, 'No se pudo guardar el producto. Inténtalo de nuevo.'));
       } catch (thrown) {
-        if (shown())
-          setError(`Error inesperado: ${thrown instanceof Error ? thrown.message : String(thrown)}`);
+        if (shown()) setError(`Error inesperado: ${thrownText(thrown)}`);
       }
     });
   };
 
   return (
-    <View testID="publish_product_sheet" style={styles.sheet}>
-      <View style={styles.header}>
-        <View style={styles.badge}>
-          <MaterialIcons name="shopping-cart" size={22} color={STORE_GREEN} />
-        </View>
-        <View style={styles.grow}>
-          <Text style={styles.title}>Registrar Nuevo Producto</Text>
-          <Text style={styles.subtitle}>
-            {state.storeName !== '' ? state.storeName : 'Catálogo de tu Local Comercial'}
-          </Text>
-        </View>
-        <Pressable
-          testID="product_close"
-          accessibilityRole="button"
-          accessibilityLabel="Cerrar"
-          onPress={() => close()}
-          hitSlop={8}
-        >
-          <MaterialIcons name="close" size={24} color={KavroColors.textSecondary} />
-        </Pressable>
-      </View>
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <ErrorBox testID="product_error" message={error} look={STORE_ERROR_LOOK} />
-
-        <SectionHeader icon="fastfood" title="Información del Producto" />
-        <FormField
-          testID="product_name"
-          label="Nombre del Producto o Plato"
-          hint="Ej. Hamburguesa Doble Queso, Combo Familiar..."
-          icon="title"
-          value={name}
-          onChangeText={setName}
-          accent={STORE_GREEN}
-        />
-        <FormField
-          testID="product_category"
-          label="Categoría"
-          hint="Ej. Hamburguesas, Bebidas, Entradas..."
-          icon="category"
-          value={category}
-          onChangeText={setCategory}
-          accent={STORE_GREEN}
-        />
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-          {QUICK_CATEGORIES.map((chip) => {
-            const on = isQuickCategory(category, chip);
-            return (
-              <Chip
-                key={chip}
-                testID={`product_quick_${chip}`}
-                selected={on}
-                showSelectedCheck={false}
-                onPress={() => setCategory(chip)}
-                style={on ? styles.chipOn : styles.chipOff}
-                textStyle={styles.chipText}
-              >
-                {chip}
-              </Chip>
-            );
-          })}
-        </ScrollView>
-
-        <SectionHeader icon="payments" title="Precio e Inventario" />
-        <View style={styles.row}>
-          <FormField
-            testID="product_price"
-            label="Precio (USD $)"
-            hint="8.50"
-            icon="attach-money"
-            value={price}
-            onChangeText={setPrice}
-            keyboardType="decimal-pad"
-            accent={STORE_GREEN}
-            style={styles.grow}
-          />
-          <FormField
-            testID="product_stock"
-            label="Stock Inicial"
-            hint="50"
-            icon="inventory"
-            value={stock}
-            onChangeText={setStock}
-            keyboardType="number-pad"
-            accent={STORE_GREEN}
-            style={styles.grow}
-          />
-        </View>
-        <View style={styles.rateBox}>
-          <MaterialIcons name="currency-exchange" size={18} color={STORE_GREEN} />
-          <Text style={styles.rateText}>
-            {'Equivalente en Bs: '}
-            <Text testID="product_price_bs" style={styles.rateValue}>
-              {bsText(state, priceBs)}
-            </Text>
-          </Text>
-          <Text testID="product_rate" style={styles.rateNote}>{`Tasa: ${state.bcvRate.toFixed(2)}`}</Text>
-        </View>
-
-        <FormField
-          testID="product_description"
-          label="Descripción / Ingredientes"
-          hint="Describe el plato o producto, tamaño, ingredientes y acompañantes..."
-          icon="notes"
-          value={description}
-          onChangeText={setDescription}
-          multiline
-          numberOfLines={3}
-          accent={STORE_GREEN}
-        />
-
-        <PhotoSection
-          look={PHOTO_LOOK}
-          gathering={gathering}
-          heading={
-            <SectionHeader icon="photo-library" title={`Fotos del Producto (${gathering.photos.length})`} />
-          }
-          guide="Sube todas las fotos del producto para que tus clientes las vean en el catálogo. La primera será la portada principal."
-        />
-
-        <KavroButton
-          testID="product_submit"
-          label={submission.busy ? 'Guardando en Catálogo...' : 'Registrar Producto en Menú'}
-          icon="check-circle"
-          busy={submission.busy}
-          color={STORE_GREEN}
-          onPress={submit}
-        />
+    <StoreSheetFrame
+      testID="publish_product_sheet"
+      icon="shopping-cart"
+      title="Registrar Nuevo Producto"
+      subtitle={state.storeName !== '' ? state.storeName : 'Catálogo de tu Local Comercial'}
+      closeTestID="product_close"
+      onClose={() => close()}
+      errorTestID="product_error"
+      error={error}
+    >
+      <SectionHeader icon="fastfood" title="Información del Producto" />
+      <FormField
+        testID="product_name"
+        label="Nombre del Producto o Plato"
+        hint="Ej. Hamburguesa Doble Queso, Combo Familiar..."
+        icon="title"
+        value={name}
+        onChangeText={setName}
+        accent={STORE_GREEN}
+      />
+      <FormField
+        testID="product_category"
+        label="Categoría"
+        hint="Ej. Hamburguesas, Bebidas, Entradas..."
+        icon="category"
+        value={category}
+        onChangeText={setCategory}
+        accent={STORE_GREEN}
+      />
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        {QUICK_CATEGORIES.map((chip) => {
+          const on = isQuickCategory(category, chip);
+          return (
+            <Chip
+              key={chip}
+              testID={`product_quick_${chip}`}
+              selected={on}
+              showSelectedCheck={false}
+              onPress={() => setCategory(chip)}
+              style={on ? styles.chipOn : styles.chipOff}
+              textStyle={styles.chipText}
+            >
+              {chip}
+            </Chip>
+          );
+        })}
       </ScrollView>
-    </View>
+
+      <SectionHeader icon="payments" title="Precio e Inventario" />
+      <View style={styles.row}>
+        <FormField
+          testID="product_price"
+          label="Precio (USD $)"
+          hint="8.50"
+          icon="attach-money"
+          value={price}
+          onChangeText={setPrice}
+          keyboardType="decimal-pad"
+          accent={STORE_GREEN}
+          style={styles.grow}
+        />
+        <FormField
+          testID="product_stock"
+          label="Stock Inicial"
+          hint="50"
+          icon="inventory"
+          value={stock}
+          onChangeText={setStock}
+          keyboardType="number-pad"
+          accent={STORE_GREEN}
+          style={styles.grow}
+        />
+      </View>
+      <View style={styles.rateBox}>
+        <MaterialIcons name="currency-exchange" size={18} color={STORE_GREEN} />
+        <Text style={styles.rateText}>
+          {'Equivalente en Bs: '}
+          <Text testID="product_price_bs" style={styles.rateValue}>
+            {bsText(state, priceBs)}
+          </Text>
+        </Text>
+        <Text testID="product_rate" style={styles.rateNote}>{`Tasa: ${state.bcvRate.toFixed(2)}`}</Text>
+      </View>
+
+      <FormField
+        testID="product_description"
+        label="Descripción / Ingredientes"
+        hint="Describe el plato o producto, tamaño, ingredientes y acompañantes..."
+        icon="notes"
+        value={description}
+        onChangeText={setDescription}
+        multiline
+        numberOfLines={3}
+        accent={STORE_GREEN}
+      />
+
+      <PhotoSection
+        look={PHOTO_LOOK}
+        gathering={gathering}
+        heading={
+          <SectionHeader icon="photo-library" title={`Fotos del Producto (${gathering.photos.length})`} />
+        }
+        guide="Sube todas las fotos del producto para que tus clientes las vean en el catálogo. La primera será la portada principal."
+      />
+
+      <KavroButton
+        testID="product_submit"
+        label={submission.busy ? 'Guardando en Catálogo...' : 'Registrar Producto en Menú'}
+        icon="check-circle"
+        busy={submission.busy}
+        color={STORE_GREEN}
+        onPress={submit}
+      />
+    </StoreSheetFrame>
   );
 }
 
 /** Opens the product sheet; true after the product was created. */
-export async function openPublishProductSheet(state: ZizizadState): Promise<boolean> {
-  const created = await showModalBottomSheet<boolean>(() => <PublishProductSheet state={state} />, {
-    heightFactor: 0.92,
-  });
-  return created === true;
+export function openPublishProductSheet(state: ZizizadState): Promise<boolean> {
+  return openFormSheet(() => <PublishProductSheet state={state} />);
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: KavroColors.page },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: KavroSpacing.md,
-    paddingHorizontal: KavroSpacing.lg,
-    paddingVertical: KavroSpacing.md,
-    borderBottomWidth: 1,
-    borderBottomColor: KavroColors.border,
-  },
-  badge: {
-    width: 40,
-    height: 40,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: withAlpha(STORE_GREEN, 0.15),
-  },
   grow: { flex: 1 },
-  title: {
-    color: KavroColors.text,
-    fontSize: KavroType.title,
-    fontFamily: KavroFonts.bold,
-    fontWeight: '700',
-  },
-  subtitle: { color: KavroColors.textMuted, fontSize: KavroType.small },
-  form: { padding: KavroSpacing.lg, gap: KavroSpacing.sm, paddingBottom: KavroSpacing.xxl },
   row: { flexDirection: 'row', gap: KavroSpacing.sm },
   chips: { gap: KavroSpacing.sm },
   chipOn: { backgroundColor: STORE_GREEN },

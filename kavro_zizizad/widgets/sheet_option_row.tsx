@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import type { ComponentProps, ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { KavroColors, KavroFonts, KavroSpacing, KavroType } from 'kavro_shared';
 
@@ -28,7 +28,43 @@ export function SheetOptionRow({ testID, icon, label, onPress, color }: SheetOpt
   );
 }
 
+export interface OptionsSheetProps {
+  testID: string;
+  title: string;
+  /** A line under the title, if the sheet has one. */
+  hint?: string;
+  /** The sheet's `SheetOptionRow`s. */
+  children: ReactNode;
+}
+
+/** A small options sheet: its title (and hint) above a list of entries. */
+export function OptionsSheet({ testID, title, hint, children }: OptionsSheetProps) {
+  return (
+    <View testID={testID} style={styles.sheet}>
+      <View style={styles.header}>
+        <Text style={styles.title}>{title}</Text>
+        {hint !== undefined && <Text style={styles.hint}>{hint}</Text>}
+      </View>
+      {children}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  sheet: { backgroundColor: KavroColors.signInPanel, paddingVertical: KavroSpacing.sm },
+  header: { paddingHorizontal: KavroSpacing.lg, paddingVertical: KavroSpacing.md },
+  title: {
+    color: KavroColors.text,
+    fontSize: KavroType.body,
+    fontFamily: KavroFonts.bold,
+    fontWeight: '700',
+  },
+  hint: {
+    color: KavroColors.textMuted,
+    fontSize: KavroType.label,
+    fontFamily: KavroFonts.regular,
+    marginTop: KavroSpacing.xs,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,38 +1,17 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { KavroPhotos } from 'kavro_shared';
-import { fakePhoto, FakePhotoPicker } from 'kavro_shared/src/testing';
+import { fakePhoto } from 'kavro_shared/src/testing';
 
-import { partnerHarness, type SignedIn } from '../../state/testing/backend_fixtures';
-import { renderShell, settle } from '../../testing/screen_harness';
+import { settle } from '../../testing/screen_harness';
 import { openPublishListingSheet } from '../publish_listing_sheet';
-import { lastBody, opened, uploads } from '../testing/publishing_fixtures';
+import { lastBody, opened, press, publishingSheetSetup, type } from '../testing/publishing_fixtures';
 
-const harness = partnerHarness();
-let picker: FakePhotoPicker;
-let upload: ReturnType<typeof uploads>;
-let host: SignedIn;
+const setup = publishingSheetSetup('anfitrion', '/listings/photos');
 
-beforeEach(async () => {
-  picker = new FakePhotoPicker();
-  KavroPhotos.useForTests(picker);
-  upload = uploads('/listings/photos');
-  host = await harness.partner('anfitrion', { routes: [upload.route] });
-  renderShell();
-  await settle(10_000);
-});
-
-afterEach(() => KavroPhotos.useForTests(null));
-
-const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
-const press = async (testID: string) => {
-  fireEvent.press(screen.getByTestId(testID));
-  await settle();
-};
 const errorText = (): string | null => screen.queryByTestId('listing_error_text')?.props.children ?? null;
 
 async function pickFromGallery(...names: string[]) {
-  picker.nextMany = names.map((name) => fakePhoto(name));
+  setup.picker.nextMany = names.map((name) => fakePhoto(name));
   await press('listing_photo_gallery');
 }
 
@@ -44,15 +23,15 @@ function fillNewListing() {
 
 describe('publishing a new listing', () => {
   test('sends the sixteen keys in order, uploading each photo once, and closes with true', async () => {
-    const sheet = opened(() => openPublishListingSheet(host.state));
+    const sheet = opened(() => openPublishListingSheet(setup.partner.state));
     await settle();
     fillNewListing();
     await pickFromGallery('sala.jpg', 'cuarto.jpg');
     fireEvent(screen.getByTestId('listing_hasWaterTank'), 'valueChange', false);
     await press('listing_submit');
 
-    expect(upload.count()).toBe(2);
-    const body = lastBody(host.backend.calls, '/listings');
+    expect(setup.upload.count()).toBe(2);
+    const body = lastBody(setup.partner.backend.calls, '/listings');
     expect(Object.entries(body)).toEqual([
       ['title', 'Casa Azul'],
       ['location', 'Calle 3, Los Roques'],
@@ -82,29 +61,29 @@ describe('publishing a new listing', () => {
       ],
     ]);
     expect(sheet.result()).toBe(true);
-    expect(host.state.listings.some((listing) => listing.title === 'Casa Azul')).toBe(true);
+    expect(setup.partner.state.listings.some((listing) => listing.title === 'Casa Azul')).toBe(true);
   });
 
   test.each<[string, string, string]>([
     ['an empty price', '', 'Ingresa un precio por noche válido en USD.'],
     ['a price under one dollar', '0,5', 'El precio por noche debe ser al menos $1.00 USD.'],
   ])('%s is refused without a request', async (_case, price, message) => {
-    opened(() => openPublishListingSheet(host.state));
+    opened(() => openPublishListingSheet(setup.partner.state));
     await settle();
     fillNewListing();
     type('listing_price', price);
     await pickFromGallery('sala.jpg');
-    host.clear();
+    setup.partner.clear();
     await press('listing_submit');
     expect(errorText()).toBe(message);
-    expect(host.requests()).toEqual([]);
+    expect(setup.partner.requests()).toEqual([]);
   });
 });
 
 describe('editing a listing', () => {
   test('starts from the listing, sends its stored photos by address and leaves out an empty state', async () => {
-    const listing = host.state.listings[0];
-    const sheet = opened(() => openPublishListingSheet(host.state, listing));
+    const listing = setup.partner.state.listings[0];
+    const sheet = opened(() => openPublishListingSheet(setup.partner.state, listing));
     await settle();
     expect(screen.getByText('Editar Propiedad Completa')).toBeTruthy();
     expect(screen.getByTestId('listing_price').props.value).toBe(String(listing.priceUsd));
@@ -115,8 +94,8 @@ describe('editing a listing', () => {
     await press('photo_url_add');
     await press('listing_submit');
 
-    expect(upload.count()).toBe(0);
-    const body = lastBody(host.backend.calls, `/partner/host/listings/${listing.id}`);
+    expect(setup.upload.count()).toBe(0);
+    const body = lastBody(setup.partner.backend.calls, `/partner/host/listings/${listing.id}`);
     expect(Object.keys(body)).toEqual([
       'title',
       'location',
@@ -145,7 +124,7 @@ describe('editing a listing', () => {
 
 describe('photo gathering', () => {
   test('adds after the present photos, removes with the next as cover, and rejects a bad typed address', async () => {
-    opened(() => openPublishListingSheet(host.state));
+    opened(() => openPublishListingSheet(setup.partner.state));
     await settle();
     await pickFromGallery('a.jpg', 'b.jpg');
     await pickFromGallery('c.jpg');
@@ -162,13 +141,13 @@ describe('photo gathering', () => {
     await press('photo_url_cancel');
     expect(screen.getByText('8. Fotos de la Propiedad (2)')).toBeTruthy();
 
-    picker.nextMany = [];
+    setup.picker.nextMany = [];
     await press('listing_photo_gallery');
-    picker.next = null;
+    setup.picker.next = null;
     await press('listing_photo_camera');
     expect(screen.getByText('8. Fotos de la Propiedad (2)')).toBeTruthy();
     expect(screen.queryByTestId('listing_error')).toBeNull();
-    expect(picker.calls.map((call) => call.options)).toContainEqual({
+    expect(setup.picker.calls.map((call) => call.options)).toContainEqual({
       quality: 80,
       maxWidth: 1600,
       maxHeight: Number.POSITIVE_INFINITY,
@@ -180,30 +159,30 @@ describe('photo gathering', () => {
     ['the gallery', 'listing_photo_gallery', 'No se pudieron seleccionar fotos de la galería.'],
     ['the camera', 'listing_photo_camera', 'No se pudo abrir la cámara.'],
   ])('a failure of %s shows its message', async (_case, button, message) => {
-    opened(() => openPublishListingSheet(host.state));
+    opened(() => openPublishListingSheet(setup.partner.state));
     await settle();
-    picker.failure = new Error('permission refused');
+    setup.picker.failure = new Error('permission refused');
     await press(button);
     expect(errorText()).toBe(message);
   });
 
   test('a failed upload stops the send; the retry uploads only the photo still without an address', async () => {
-    const sheet = opened(() => openPublishListingSheet(host.state));
+    const sheet = opened(() => openPublishListingSheet(setup.partner.state));
     await settle();
     fillNewListing();
     await pickFromGallery('uno.jpg', 'dos.jpg', 'tres.jpg');
-    const sent = jest.spyOn(host.state, 'uploadListingPhoto');
-    upload.failing.add(2);
+    const sent = jest.spyOn(setup.partner.state, 'uploadListingPhoto');
+    setup.upload.failing.add(2);
     await press('listing_submit');
 
     expect(errorText()).toBe(
       'No se pudo subir una foto del alojamiento. Revisa tu conexión e inténtalo de nuevo.',
     );
-    expect(host.requests().filter((request) => request === 'POST /listings')).toEqual([]);
+    expect(setup.partner.requests().filter((request) => request === 'POST /listings')).toEqual([]);
 
     await press('listing_submit');
     expect(sent.mock.calls.map(([, name]) => name)).toEqual(['uno.jpg', 'dos.jpg', 'tres.jpg', 'dos.jpg']);
-    expect(lastBody(host.backend.calls, '/listings').imageUrls).toEqual([
+    expect(lastBody(setup.partner.backend.calls, '/listings').imageUrls).toEqual([
       'https://cdn.kavro.test/fotos/1.jpg',
       'https://cdn.kavro.test/fotos/4.jpg',
       'https://cdn.kavro.test/fotos/3.jpg',
@@ -212,11 +191,11 @@ describe('photo gathering', () => {
   });
 
   test('two failures are counted in one message', async () => {
-    opened(() => openPublishListingSheet(host.state));
+    opened(() => openPublishListingSheet(setup.partner.state));
     await settle();
     fillNewListing();
     await pickFromGallery('uno.jpg', 'dos.jpg', 'tres.jpg');
-    upload.failing.add(1).add(3);
+    setup.upload.failing.add(1).add(3);
     await press('listing_submit');
     expect(errorText()).toBe(
       'No se pudieron subir 2 fotos del alojamiento. Revisa tu conexión e inténtalo de nuevo.',

@@ -1,8 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { KavroColors, KavroFonts, KavroSpacing, KavroType, withAlpha } from 'kavro_shared';
+import {
+  KavroColors,
+  KavroFonts,
+  KavroMapboxMap,
+  KavroSpacing,
+  KavroType,
+  withAlpha,
+  type KavroMapboxMapProps,
+} from 'kavro_shared';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -13,6 +21,100 @@ export function JobCardFrame({ accent, children }: { accent: string; children: R
       style={[styles.card, { borderColor: accent, boxShadow: `0px 0px 14px ${withAlpha(accent, 0.25)}` }]}
     >
       {children}
+    </View>
+  );
+}
+
+/** A small grey line of a job card. */
+export function JobCardNote({ children }: { children: string }) {
+  return <Text style={styles.small}>{children}</Text>;
+}
+
+export interface JobChatButton {
+  testID: string;
+  /** What a screen reader says: "Escribir al pasajero" … */
+  label: string;
+  color: string;
+  onPress: () => void;
+}
+
+export interface JobCardHeaderProps {
+  icon: IconName;
+  /** The role's colour of the round badge and its icon. */
+  badgeColor: string;
+  name: string;
+  /** The lines under the name, before the tip. */
+  children: ReactNode;
+  tipUsd: number;
+  /** The role's colour for money. */
+  money: string;
+  /** The chat button, once the job is taken. */
+  chat: JobChatButton | null;
+  amount: string;
+  amountNote: string;
+}
+
+/** The top of a job card: who it is for, the tip, the chat button and what it pays. */
+export function JobCardHeader({
+  icon,
+  badgeColor,
+  name,
+  children,
+  tipUsd,
+  money,
+  chat,
+  amount,
+  amountNote,
+}: JobCardHeaderProps) {
+  return (
+    <View style={styles.header}>
+      <View style={[styles.badge, { backgroundColor: withAlpha(badgeColor, 0.15) }]}>
+        <MaterialIcons name={icon} size={22} color={badgeColor} />
+      </View>
+      <View style={styles.grow}>
+        <Text style={styles.name}>{name}</Text>
+        {children}
+        {tipUsd > 0 && (
+          <Text style={[styles.tip, { color: money }]}>{`Incluye propina de $${tipUsd.toFixed(2)}`}</Text>
+        )}
+      </View>
+      {chat !== null && (
+        <Pressable
+          testID={chat.testID}
+          accessibilityRole="button"
+          accessibilityLabel={chat.label}
+          hitSlop={6}
+          onPress={chat.onPress}
+          style={styles.chat}
+        >
+          <MaterialIcons name="chat" size={22} color={chat.color} />
+        </Pressable>
+      )}
+      <View style={styles.money}>
+        <Text style={[styles.usd, { color: money }]}>{amount}</Text>
+        <Text style={styles.small}>{amountNote}</Text>
+      </View>
+    </View>
+  );
+}
+
+export type JobCardMapProps = Pick<
+  KavroMapboxMapProps,
+  'height' | 'origin' | 'destination' | 'label' | 'icon' | 'accentColor' | 'route'
+>;
+
+/** A job card's street map of the route, full screen on a tap. */
+export function JobCardMap(props: JobCardMapProps) {
+  return (
+    <View style={styles.map}>
+      <KavroMapboxMap
+        {...props}
+        showControls={false}
+        showLabel
+        allowFullScreen
+        initialStyle="streets-v12"
+        initialZoom={13.5}
+      />
     </View>
   );
 }
@@ -61,6 +163,22 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     backgroundColor: KavroColors.card,
   },
+  header: { flexDirection: 'row', alignItems: 'flex-start', gap: KavroSpacing.sm },
+  badge: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  grow: { flex: 1, gap: 2 },
+  name: { color: KavroColors.text, fontSize: KavroType.body, fontFamily: KavroFonts.bold, fontWeight: '700' },
+  small: { color: KavroColors.textSecondary, fontSize: KavroType.small, fontFamily: KavroFonts.regular },
+  tip: { fontSize: KavroType.small, fontFamily: KavroFonts.bold, fontWeight: '700' },
+  chat: { padding: KavroSpacing.xs },
+  money: { alignItems: 'flex-end', gap: 2 },
+  usd: { fontSize: KavroType.body, fontFamily: KavroFonts.bold, fontWeight: '700' },
+  map: { borderRadius: 14, overflow: 'hidden' },
   place: { flexDirection: 'row', alignItems: 'center', gap: KavroSpacing.sm },
   placeText: {
     flex: 1,

@@ -3,7 +3,9 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
-import { KavroColors, KavroFonts, KavroSpacing, KavroType, withAlpha } from 'kavro_shared';
+import { KavroColors, KavroFonts, KavroType, withAlpha } from 'kavro_shared';
+
+import { tabStyles } from './tab_styles';
 
 /** The offline card's own dark surface and border. */
 const OFFLINE_BACKGROUND = '#18181B';
@@ -38,7 +40,7 @@ export function OnlineToggleCard({
     <View
       testID={testID}
       style={[
-        styles.card,
+        tabStyles.rowCard,
         online
           ? { backgroundColor: KavroColors.card, borderColor: withAlpha(accent, 0.45) }
           : { backgroundColor: OFFLINE_BACKGROUND, borderColor: OFFLINE_BORDER },
@@ -62,15 +64,6 @@ export function OnlineToggleCard({
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: KavroSpacing.md,
-    padding: KavroSpacing.md,
-    marginBottom: KavroSpacing.md,
-    borderRadius: 16,
-    borderWidth: 1,
-  },
   badge: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   lines: { flex: 1, gap: 2 },
   title: {

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { KavroColors, KavroFonts, KavroSpacing, KavroType, withAlpha } from 'kavro_shared';
 
 import { KavroAvatar } from '../../widgets/kavro_avatar';
+import { tabStyles } from './tab_styles';
 
 export interface PartnerHeaderCardProps {
   avatarUrl: string;
@@ -31,7 +32,7 @@ export function PartnerHeaderCard({
   onEdit,
 }: PartnerHeaderCardProps) {
   return (
-    <View style={[styles.card, { borderColor: withAlpha(accent, 0.35) }]}>
+    <View style={[tabStyles.rowCard, styles.card, { borderColor: withAlpha(accent, 0.35) }]}>
       <KavroAvatar
         imageUrl={avatarUrl}
         name={name}
@@ -63,16 +64,7 @@ export function PartnerHeaderCard({
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: KavroSpacing.md,
-    padding: KavroSpacing.md,
-    marginBottom: KavroSpacing.md,
-    borderRadius: 16,
-    borderWidth: 1,
-    backgroundColor: KavroColors.card,
-  },
+  card: { backgroundColor: KavroColors.card },
   lines: { flex: 1, gap: 2 },
   name: { color: KavroColors.text, fontSize: KavroType.body, fontFamily: KavroFonts.bold, fontWeight: '700' },
   subtitle: { fontSize: KavroType.small, fontFamily: KavroFonts.semiBold, fontWeight: '600' },

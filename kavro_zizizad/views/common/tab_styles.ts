@@ -12,6 +12,16 @@ export const tabStyles = StyleSheet.create({
     fontFamily: KavroFonts.extraBold,
     fontWeight: '800',
   },
+  /** The bordered row cards at the top of the jobs tab (header, availability). */
+  rowCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: KavroSpacing.md,
+    padding: KavroSpacing.md,
+    marginBottom: KavroSpacing.md,
+    borderRadius: 16,
+    borderWidth: 1,
+  },
   subtitle: {
     marginBottom: KavroSpacing.md,
     color: KavroColors.textMuted,

@@ -1,9 +1,8 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-
-import { KavroColors, KavroFonts, KavroSpacing, KavroType, gradientFill, withAlpha } from 'kavro_shared';
+import { ScrollView, Text } from 'react-native';
 
 import { PayoutNote } from '../../widgets/payment_notes';
 import type { ZizizadState } from '../../zizizad_state';
+import { EarningsTodayCard } from '../common/earnings_today_card';
 import { WorkspaceHeading } from '../common/job_card';
 import { DriverPalette } from './driver_palette';
 import { CompletedRides } from './rides_tab';
@@ -18,34 +17,16 @@ export function EarningsTab({ state }: { state: ZizizadState }) {
         Ganancias de hoy
       </Text>
       <Text style={tabStyles.subtitle}>Lo que ganaste hoy en dólares y bolívares</Text>
-      <View
+      <EarningsTodayCard
         testID="driver_earnings_card"
-        style={[styles.card, gradientFill(DriverPalette.blueDark, DriverPalette.blue)]}
-      >
-        <Text style={styles.caption}>Ganado hoy</Text>
-        <Text style={styles.amount}>{`$${usd.toFixed(2)} USD`}</Text>
-        <Text style={styles.caption}>
-          {`Bs. ${state.formatBs(usd * state.bcvRate)} (Tasa BCV: ${state.bcvRate.toFixed(2)})`}
-        </Text>
-      </View>
+        gradientStart={DriverPalette.blueDark}
+        gradientEnd={DriverPalette.blue}
+        usd={usd}
+        bsLine={`Bs. ${state.formatBs(usd * state.bcvRate)} (Tasa BCV: ${state.bcvRate.toFixed(2)})`}
+      />
       <PayoutNote state={state} what="cada viaje" />
       <WorkspaceHeading>Últimas carreras completadas</WorkspaceHeading>
       <CompletedRides state={state} empty="Aún no hay carreras completadas." />
     </ScrollView>
   );
 }
-
-const styles = StyleSheet.create({
-  card: { gap: KavroSpacing.xs, padding: KavroSpacing.xl, borderRadius: 18 },
-  caption: {
-    color: withAlpha(KavroColors.text, 0.8),
-    fontSize: KavroType.label,
-    fontFamily: KavroFonts.medium,
-  },
-  amount: {
-    color: KavroColors.text,
-    fontSize: KavroType.display,
-    fontFamily: KavroFonts.extraBold,
-    fontWeight: '800',
-  },
-});

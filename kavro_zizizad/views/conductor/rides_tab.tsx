@@ -1,17 +1,12 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
-
-import { KavroSpacing } from 'kavro_shared';
-
-import { PayoutSetupBanner } from '../../widgets/payment_notes';
 import type { ZizizadState } from '../../zizizad_state';
-import { EmptyListBox, WorkspaceHeading } from '../common/job_card';
+import { EmptyListBox } from '../common/job_card';
+import { JobsTabFrame } from '../common/jobs_tab_frame';
 import { OnlineToggleCard } from '../common/online_toggle_card';
 import { PartnerHeaderCard } from '../common/partner_header_card';
 import { partnerMetricBox } from '../common/partner_metric_box';
 import { CompletedRideCard } from './completed_ride_card';
 import { DriverPalette } from './driver_palette';
 import { RideCard } from './ride_card';
-import { tabStyles } from '../common/tab_styles';
 
 /** The finished rides of the history, in list order; cancelled ones show nowhere. */
 export function CompletedRides({ state, empty }: { state: ZizizadState; empty: string }) {
@@ -28,74 +23,70 @@ export function RidesTab({ state, onEditProfile }: { state: ZizizadState; onEdit
   const offers = active === null && state.driverOnline ? state.availableRides : [];
   const acceptEnabled = state.payoutBlockedReason === null;
   return (
-    <ScrollView style={tabStyles.list} contentContainerStyle={tabStyles.content}>
-      <PayoutSetupBanner state={state} />
-      <PartnerHeaderCard
-        avatarUrl={state.avatarUrl}
-        name={state.fullName}
-        subtitle={
-          rating === null
-            ? 'Conductor Kavro · Aún sin calificaciones'
-            : `Conductor Kavro · Calificación ${rating.toFixed(1)} ★`
-        }
-        accent={DriverPalette.blue}
-        accentDark={DriverPalette.blueDark}
-        highlight={DriverPalette.sky}
-        editKey="conductor_edit_profile_button"
-        onEdit={onEditProfile}
-      />
-      <OnlineToggleCard
-        testID="conductor_online_card"
-        online={state.driverOnline}
-        onLabel="🟢 En Línea · Recibiendo Carreras"
-        offLabel="⚪ Modo Desconectado"
-        subtitle={state.vehicleInfo}
-        icon={state.driverOnline ? 'power-settings-new' : 'power-off'}
-        accent={DriverPalette.online}
-        onToggle={() => void state.toggleDriverOnline()}
-      />
-      <View style={styles.metrics}>
-        {partnerMetricBox(
-          DriverPalette.sky,
-          'Hoy en USD',
-          `Bs. ${state.formatBs(state.driverEarningsTodayUsd * state.bcvRate)}`,
-          `$${state.driverEarningsTodayUsd.toFixed(2)}`,
-        )}
-        {partnerMetricBox(
-          DriverPalette.amber,
-          'Viajes Hoy',
-          rating === null ? 'Conductor' : `★ ${rating.toFixed(1)} (${state.driverRatingCount}) Conductor`,
-          String(state.driverCompletedToday),
-        )}
-      </View>
-
-      {active !== null && (
+    <JobsTabFrame
+      state={state}
+      top={
         <>
-          <WorkspaceHeading>Carrera Activa en Curso</WorkspaceHeading>
+          <PartnerHeaderCard
+            avatarUrl={state.avatarUrl}
+            name={state.fullName}
+            subtitle={
+              rating === null
+                ? 'Conductor Kavro · Aún sin calificaciones'
+                : `Conductor Kavro · Calificación ${rating.toFixed(1)} ★`
+            }
+            accent={DriverPalette.blue}
+            accentDark={DriverPalette.blueDark}
+            highlight={DriverPalette.sky}
+            editKey="conductor_edit_profile_button"
+            onEdit={onEditProfile}
+          />
+          <OnlineToggleCard
+            testID="conductor_online_card"
+            online={state.driverOnline}
+            onLabel="🟢 En Línea · Recibiendo Carreras"
+            offLabel="⚪ Modo Desconectado"
+            subtitle={state.vehicleInfo}
+            icon={state.driverOnline ? 'power-settings-new' : 'power-off'}
+            accent={DriverPalette.online}
+            onToggle={() => void state.toggleDriverOnline()}
+          />
+        </>
+      }
+      metrics={
+        <>
+          {partnerMetricBox(
+            DriverPalette.sky,
+            'Hoy en USD',
+            `Bs. ${state.formatBs(state.driverEarningsTodayUsd * state.bcvRate)}`,
+            `$${state.driverEarningsTodayUsd.toFixed(2)}`,
+          )}
+          {partnerMetricBox(
+            DriverPalette.amber,
+            'Viajes Hoy',
+            rating === null ? 'Conductor' : `★ ${rating.toFixed(1)} (${state.driverRatingCount}) Conductor`,
+            String(state.driverCompletedToday),
+          )}
+        </>
+      }
+      activeHeading="Carrera Activa en Curso"
+      active={
+        active === null ? null : (
           <RideCard state={state} ride={active} partnerName={state.fullName} acceptEnabled={acceptEnabled} />
-        </>
-      )}
-      {offers.length > 0 && (
-        <>
-          <WorkspaceHeading>{`Solicitudes Disponibles (${offers.length})`}</WorkspaceHeading>
-          {offers.map((ride) => (
-            <RideCard
-              key={ride.id}
-              state={state}
-              ride={ride}
-              partnerName={state.fullName}
-              acceptEnabled={acceptEnabled}
-            />
-          ))}
-        </>
-      )}
-
-      <WorkspaceHeading>Historial de Carreras Recientes</WorkspaceHeading>
-      <CompletedRides state={state} empty="Aún no tienes carreras completadas hoy." />
-    </ScrollView>
+        )
+      }
+      offersHeading={`Solicitudes Disponibles (${offers.length})`}
+      offers={offers.map((ride) => (
+        <RideCard
+          key={ride.id}
+          state={state}
+          ride={ride}
+          partnerName={state.fullName}
+          acceptEnabled={acceptEnabled}
+        />
+      ))}
+      historyHeading="Historial de Carreras Recientes"
+      history={<CompletedRides state={state} empty="Aún no tienes carreras completadas hoy." />}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  metrics: { flexDirection: 'row', gap: KavroSpacing.md, marginBottom: KavroSpacing.sm },
-});

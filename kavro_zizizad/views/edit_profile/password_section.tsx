@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { KavroButton, KavroTextField, useBusyAction } from 'kavro_shared';
+import { KavroButton, useBusyAction } from 'kavro_shared';
 
 import type { ZizizadState } from '../../zizizad_state';
 import { MessageBox } from './message_box';
 import { passwordChangeFailure } from './profile_rules';
+import { ProfileField } from './profile_field';
 import { PROFILE_PURPLE, profileStyles } from './profile_styles';
 
 interface PasswordMessage {
@@ -70,7 +71,7 @@ export function PasswordSection({ state }: { state: ZizizadState }) {
         />
       )}
       {hasPassword && (
-        <KavroTextField
+        <ProfileField
           testID="current_password"
           label="Contraseña Actual"
           hint="Tu clave actual"
@@ -78,11 +79,9 @@ export function PasswordSection({ state }: { state: ZizizadState }) {
           value={current}
           onChangeText={setCurrent}
           password
-          accent={PROFILE_PURPLE}
-          inputStyle={profileStyles.input}
         />
       )}
-      <KavroTextField
+      <ProfileField
         testID="new_password"
         label="Nueva Contraseña"
         hint="Mínimo 6 caracteres"
@@ -90,10 +89,8 @@ export function PasswordSection({ state }: { state: ZizizadState }) {
         value={next}
         onChangeText={setNext}
         password
-        accent={PROFILE_PURPLE}
-        inputStyle={profileStyles.input}
       />
-      <KavroTextField
+      <ProfileField
         testID="confirm_password"
         label="Confirmar Nueva Contraseña"
         hint="Repite la nueva contraseña"
@@ -101,8 +98,6 @@ export function PasswordSection({ state }: { state: ZizizadState }) {
         value={confirmation}
         onChangeText={setConfirmation}
         password
-        accent={PROFILE_PURPLE}
-        inputStyle={profileStyles.input}
         returnKeyType="done"
         onSubmitEditing={changePassword}
       />

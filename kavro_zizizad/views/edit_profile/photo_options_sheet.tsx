@@ -1,23 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { KavroColors, showModalBottomSheet, useRouteClose } from 'kavro_shared';
 
-import {
-  KavroColors,
-  KavroFonts,
-  KavroSpacing,
-  KavroType,
-  showModalBottomSheet,
-  useRouteClose,
-} from 'kavro_shared';
-
-import { SheetOptionRow } from '../../widgets/sheet_option_row';
+import { OptionsSheet, SheetOptionRow } from '../../widgets/sheet_option_row';
 
 export type PhotoOption = 'gallery' | 'camera' | 'remove';
 
 function PhotoOptionsSheet({ canRemove }: { canRemove: boolean }) {
   const close = useRouteClose<PhotoOption>();
   return (
-    <View testID="photo_options_sheet" style={styles.sheet}>
-      <Text style={styles.title}>Cambiar Foto de Perfil</Text>
+    <OptionsSheet testID="photo_options_sheet" title="Cambiar Foto de Perfil">
       <SheetOptionRow
         testID="photo_option_gallery"
         icon="photo-library"
@@ -39,7 +29,7 @@ function PhotoOptionsSheet({ canRemove }: { canRemove: boolean }) {
           onPress={() => close('remove')}
         />
       )}
-    </View>
+    </OptionsSheet>
   );
 }
 
@@ -47,15 +37,3 @@ function PhotoOptionsSheet({ canRemove }: { canRemove: boolean }) {
 export function showPhotoOptions(canRemove: boolean): Promise<PhotoOption | undefined> {
   return showModalBottomSheet<PhotoOption>(() => <PhotoOptionsSheet canRemove={canRemove} />);
 }
-
-const styles = StyleSheet.create({
-  sheet: { backgroundColor: KavroColors.signInPanel, paddingVertical: KavroSpacing.sm },
-  title: {
-    color: KavroColors.text,
-    fontSize: KavroType.body,
-    fontFamily: KavroFonts.bold,
-    fontWeight: '700',
-    paddingHorizontal: KavroSpacing.lg,
-    paddingVertical: KavroSpacing.md,
-  },
-});

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import type { ComponentProps, ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import {
@@ -9,6 +9,8 @@ import {
   KavroSpacing,
   KavroTextField,
   KavroType,
+  SheetHeading,
+  showModalBottomSheet,
   withAlpha,
   type KavroTextFieldProps,
 } from 'kavro_shared';
@@ -40,6 +42,65 @@ export function FormField({ icon, ...field }: FormFieldProps) {
       }
     />
   );
+}
+
+/** The store sheets' tinted square behind the heading's icon. */
+function HeadingBadge({ icon }: { icon: IconName }) {
+  return (
+    <View style={styles.badge}>
+      <MaterialIcons name={icon} size={22} color={STORE_GREEN} />
+    </View>
+  );
+}
+
+export interface StoreSheetFrameProps {
+  testID: string;
+  /** The icon of the heading's green badge. */
+  icon: IconName;
+  title: string;
+  subtitle: string;
+  closeTestID: string;
+  onClose: () => void;
+  errorTestID: string;
+  error: string | null;
+  /** The form under the error box. */
+  children: ReactNode;
+}
+
+/** A store sheet: the heading with its badge, then the scrolling form led by the failure box. */
+export function StoreSheetFrame({
+  testID,
+  icon,
+  title,
+  subtitle,
+  closeTestID,
+  onClose,
+  errorTestID,
+  error,
+  children,
+}: StoreSheetFrameProps) {
+  return (
+    <View testID={testID} style={styles.sheet}>
+      <SheetHeading
+        leading={<HeadingBadge icon={icon} />}
+        title={title}
+        subtitle={subtitle}
+        closeTestID={closeTestID}
+        onClose={onClose}
+        style={styles.heading}
+      />
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <ErrorBox testID={errorTestID} message={error} look={STORE_ERROR_LOOK} />
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** Opens a form sheet at 0.92 of the height; true when it closed with true. */
+export async function openFormSheet(render: () => ReactNode): Promise<boolean> {
+  const done = await showModalBottomSheet<boolean>(render, { heightFactor: 0.92 });
+  return done === true;
 }
 
 /** A section title of the store sheets: a green icon and the title in bold white. */
@@ -104,7 +165,34 @@ export function failureText(
   return sent && state.token !== null && state.error !== null ? state.error : fallback;
 }
 
+/** The error box's text after some photos found no address; `of` names them ("del producto" …). */
+export function photoUploadFailureText(failed: number, of: string): string {
+  return failed === 1
+    ? `No se pudo subir una foto ${of}. Revisa tu conexión e inténtalo de nuevo.`
+    : `No se pudieron subir ${failed} fotos ${of}. Revisa tu conexión e inténtalo de nuevo.`;
+}
+
+/** What a thrown value says, for the error box. */
+export function thrownText(thrown: unknown): string {
+  return thrown instanceof Error ? thrown.message : String(thrown);
+}
+
 const styles = StyleSheet.create({
+  sheet: { flex: 1, backgroundColor: KavroColors.page },
+  heading: {
+    paddingVertical: KavroSpacing.md,
+    borderBottomWidth: 1,
+    borderBottomColor: KavroColors.border,
+  },
+  form: { padding: KavroSpacing.lg, gap: KavroSpacing.sm, paddingBottom: KavroSpacing.xxl },
+  badge: {
+    width: 40,
+    height: 40,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withAlpha(STORE_GREEN, 0.15),
+  },
   header: { flexDirection: 'row', alignItems: 'center', gap: KavroSpacing.sm, marginTop: KavroSpacing.md },
   headerText: {
     color: KavroColors.text,

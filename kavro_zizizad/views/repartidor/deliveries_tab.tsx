@@ -1,14 +1,9 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
-
-import { KavroSpacing } from 'kavro_shared';
-
-import { PayoutSetupBanner } from '../../widgets/payment_notes';
 import type { ZizizadState } from '../../zizizad_state';
-import { EmptyListBox, WorkspaceHeading } from '../common/job_card';
+import { EmptyListBox } from '../common/job_card';
+import { JobsTabFrame } from '../common/jobs_tab_frame';
 import { OnlineToggleCard } from '../common/online_toggle_card';
 import { PartnerHeaderCard } from '../common/partner_header_card';
 import { partnerMetricBox } from '../common/partner_metric_box';
-import { tabStyles } from '../common/tab_styles';
 import { CompletedDeliveryCard } from './completed_delivery_card';
 import { CourierPalette } from './courier_palette';
 import { DeliveryCard } from './delivery_card';
@@ -37,46 +32,53 @@ export function DeliveriesTab({ state, onEditProfile, workspaceShown }: Deliveri
   const acceptEnabled = state.payoutBlockedReason === null;
   const earnedUsd = state.courierEarningsTodayUsd;
   return (
-    <ScrollView style={tabStyles.list} contentContainerStyle={tabStyles.content}>
-      <PayoutSetupBanner state={state} />
-      <PartnerHeaderCard
-        avatarUrl={state.avatarUrl}
-        name={state.fullName}
-        subtitle="Repartidor Kavro · Envíos Express"
-        accent={CourierPalette.orange}
-        accentDark={CourierPalette.orangeDark}
-        highlight={CourierPalette.orangeLight}
-        editKey="repartidor_edit_profile_button"
-        onEdit={onEditProfile}
-      />
-      <OnlineToggleCard
-        testID="repartidor_online_card"
-        online={state.courierOnline}
-        onLabel="🟢 Disponible · Recibiendo Envíos"
-        offLabel="⚪ En Pausa"
-        subtitle={state.vehicleInfo}
-        icon="electric-moped"
-        accent={CourierPalette.orange}
-        onToggle={() => void state.toggleCourierOnline()}
-      />
-      <View style={styles.metrics}>
-        {partnerMetricBox(
-          CourierPalette.orangeLight,
-          'Tarifas Hoy',
-          `Bs. ${state.formatBs(earnedUsd * state.bcvRate)}`,
-          `$${earnedUsd.toFixed(2)}`,
-        )}
-        {partnerMetricBox(
-          CourierPalette.money,
-          'Entregas Hoy',
-          rating === null ? 'Repartidor' : `★ ${rating.toFixed(1)} (${state.courierRatingCount}) Repartidor`,
-          String(state.courierCompletedToday),
-        )}
-      </View>
-
-      {active !== null && (
+    <JobsTabFrame
+      state={state}
+      top={
         <>
-          <WorkspaceHeading>Pedido de Delivery en Curso</WorkspaceHeading>
+          <PartnerHeaderCard
+            avatarUrl={state.avatarUrl}
+            name={state.fullName}
+            subtitle="Repartidor Kavro · Envíos Express"
+            accent={CourierPalette.orange}
+            accentDark={CourierPalette.orangeDark}
+            highlight={CourierPalette.orangeLight}
+            editKey="repartidor_edit_profile_button"
+            onEdit={onEditProfile}
+          />
+          <OnlineToggleCard
+            testID="repartidor_online_card"
+            online={state.courierOnline}
+            onLabel="🟢 Disponible · Recibiendo Envíos"
+            offLabel="⚪ En Pausa"
+            subtitle={state.vehicleInfo}
+            icon="electric-moped"
+            accent={CourierPalette.orange}
+            onToggle={() => void state.toggleCourierOnline()}
+          />
+        </>
+      }
+      metrics={
+        <>
+          {partnerMetricBox(
+            CourierPalette.orangeLight,
+            'Tarifas Hoy',
+            `Bs. ${state.formatBs(earnedUsd * state.bcvRate)}`,
+            `$${earnedUsd.toFixed(2)}`,
+          )}
+          {partnerMetricBox(
+            CourierPalette.money,
+            'Entregas Hoy',
+            rating === null
+              ? 'Repartidor'
+              : `★ ${rating.toFixed(1)} (${state.courierRatingCount}) Repartidor`,
+            String(state.courierCompletedToday),
+          )}
+        </>
+      }
+      activeHeading="Pedido de Delivery en Curso"
+      active={
+        active === null ? null : (
           <DeliveryCard
             state={state}
             delivery={active}
@@ -84,30 +86,21 @@ export function DeliveriesTab({ state, onEditProfile, workspaceShown }: Deliveri
             acceptEnabled={acceptEnabled}
             workspaceShown={workspaceShown}
           />
-        </>
-      )}
-      {offers.length > 0 && (
-        <>
-          <WorkspaceHeading>{`Pedidos Disponibles (${offers.length})`}</WorkspaceHeading>
-          {offers.map((delivery) => (
-            <DeliveryCard
-              key={delivery.id}
-              state={state}
-              delivery={delivery}
-              courierName={state.fullName}
-              acceptEnabled={acceptEnabled}
-              workspaceShown={workspaceShown}
-            />
-          ))}
-        </>
-      )}
-
-      <WorkspaceHeading>Entregas Completadas</WorkspaceHeading>
-      <CompletedDeliveries state={state} empty="Aún no tienes entregas completadas hoy." />
-    </ScrollView>
+        )
+      }
+      offersHeading={`Pedidos Disponibles (${offers.length})`}
+      offers={offers.map((delivery) => (
+        <DeliveryCard
+          key={delivery.id}
+          state={state}
+          delivery={delivery}
+          courierName={state.fullName}
+          acceptEnabled={acceptEnabled}
+          workspaceShown={workspaceShown}
+        />
+      ))}
+      historyHeading="Entregas Completadas"
+      history={<CompletedDeliveries state={state} empty="Aún no tienes entregas completadas hoy." />}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  metrics: { flexDirection: 'row', gap: KavroSpacing.md, marginBottom: KavroSpacing.sm },
-});

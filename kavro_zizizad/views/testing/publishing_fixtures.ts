@@ -1,7 +1,12 @@
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { KavroPhotos } from 'kavro_shared';
+import { FakePhotoPicker } from 'kavro_shared/src/testing';
 
 import { json, type DevRoute } from '../../../devserver';
 import type { InProcessCall } from '../../../devserver/in_process';
+import { partnerHarness, type SignedIn } from '../../state/testing/backend_fixtures';
+import { renderShell, settle } from '../../testing/screen_harness';
 
 /** An upload route of the stand-in that answers an address, except for the attempts told to fail. */
 export function uploads(path: string): { route: DevRoute; failing: Set<number>; count(): number } {
@@ -38,3 +43,42 @@ export function lastBody(calls: readonly InProcessCall[], path: string): Record<
   if (call === undefined || call.body === null) throw new Error(`no request to ${path}`);
   return call.body as Record<string, unknown>;
 }
+
+export interface PublishingSheetSetup {
+  /** The photo picker of the running test. */
+  picker: FakePhotoPicker;
+  upload: ReturnType<typeof uploads>;
+  /** The partner signed in for the running test. */
+  partner: SignedIn;
+}
+
+/**
+ * Per-file set-up for a publishing sheet's tests: before each test a fresh fake photo picker, the
+ * upload route at `uploadPath`, `login` signed in and the app's shell drawn; the picker is let go after.
+ */
+export function publishingSheetSetup(login: string, uploadPath: string): PublishingSheetSetup {
+  const harness = partnerHarness();
+  const setup = {} as PublishingSheetSetup;
+
+  beforeEach(async () => {
+    setup.picker = new FakePhotoPicker();
+    KavroPhotos.useForTests(setup.picker);
+    setup.upload = uploads(uploadPath);
+    setup.partner = await harness.partner(login, { routes: [setup.upload.route] });
+    renderShell();
+    await settle(10_000);
+  });
+
+  afterEach(() => KavroPhotos.useForTests(null));
+
+  return setup;
+}
+
+/** Types into the field keyed `testID`. */
+export const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
+
+/** Presses the control keyed `testID` and lets what it started settle. */
+export const press = async (testID: string) => {
+  fireEvent.press(screen.getByTestId(testID));
+  await settle();
+};
