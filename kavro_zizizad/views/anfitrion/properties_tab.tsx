@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { KavroButton, KavroColors, KavroFonts, KavroSpacing, KavroType, withAlpha } from 'kavro_shared';
 
@@ -10,6 +10,7 @@ import type { ZizizadState } from '../../zizizad_state';
 import { FeaturedBanner } from '../featured_banner';
 import type { HostActions } from './host_actions';
 import { HostPalette } from './host_palette';
+import { HostTabPage } from './host_tab_page';
 import { ListingRow } from './listing_card';
 
 interface TabProps {
@@ -96,7 +97,7 @@ function NoListingsCard({ actions }: Pick<TabProps, 'actions'>) {
 export function PropertiesTab({ state, actions }: TabProps) {
   const listings = state.listings;
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <HostTabPage>
       <PayoutSetupBanner state={state} />
       <FeaturedBanner state={state} subjectType="LISTING" />
       <HostCard
@@ -132,13 +133,11 @@ export function PropertiesTab({ state, actions }: TabProps) {
           />
         ))
       )}
-    </ScrollView>
+    </HostTabPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: KavroColors.page },
-  content: { padding: KavroSpacing.lg, gap: KavroSpacing.md, paddingBottom: KavroSpacing.xxl },
   hostCard: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { KavroButton, KavroColors, KavroFonts, KavroSpacing, KavroType, withAlpha } from 'kavro_shared';
 
@@ -7,6 +7,7 @@ import { KavroAvatar } from '../../widgets/kavro_avatar';
 import type { ZizizadState } from '../../zizizad_state';
 import type { HostActions } from './host_actions';
 import { HostPalette } from './host_palette';
+import { HostTabPage } from './host_tab_page';
 
 /** The house rules every listing of the host follows; fixed texts, not data. */
 const RULES: readonly (readonly [label: string, value: string])[] = [
@@ -40,8 +41,7 @@ export const SettingsTab = memo(function SettingsTab({
   actions,
 }: SettingsTabProps) {
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <Text style={styles.title}>Ajustes de Hospedaje</Text>
+    <HostTabPage title="Ajustes de Hospedaje">
       <View style={[styles.card, styles.profile]}>
         <View style={styles.profileRow}>
           <KavroAvatar
@@ -91,19 +91,11 @@ export const SettingsTab = memo(function SettingsTab({
         style={styles.publish}
         onPress={actions.openPublish}
       />
-    </ScrollView>
+    </HostTabPage>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: KavroColors.page },
-  content: { padding: KavroSpacing.lg, gap: KavroSpacing.md, paddingBottom: KavroSpacing.xxl },
-  title: {
-    color: KavroColors.text,
-    fontSize: KavroType.heading,
-    fontFamily: KavroFonts.extraBold,
-    fontWeight: '800',
-  },
   card: {
     backgroundColor: KavroColors.card,
     borderRadius: 16,
