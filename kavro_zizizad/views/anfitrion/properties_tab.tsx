@@ -5,10 +5,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { KavroButton, KavroColors, KavroFonts, KavroSpacing, KavroType, withAlpha } from 'kavro_shared';
 
 import { PayoutSetupBanner } from '../../widgets/payment_notes';
-import { KavroAvatar } from '../../widgets/kavro_avatar';
 import type { ZizizadState } from '../../zizizad_state';
 import { FeaturedBanner } from '../featured_banner';
 import type { HostActions } from './host_actions';
+import { HostAvatar } from './host_avatar';
 import { HostPalette } from './host_palette';
 import { HostTabPage } from './host_tab_page';
 import { ListingRow } from './listing_card';
@@ -28,14 +28,11 @@ interface HostCardProps {
 const HostCard = memo(function HostCard({ avatarUrl, fullName, count, actions }: HostCardProps) {
   return (
     <View style={styles.hostCard}>
-      <KavroAvatar
+      <HostAvatar
         testID="host_avatar"
         imageUrl={avatarUrl}
         name={fullName}
         radius={26}
-        gradientStart={HostPalette.violet}
-        gradientEnd={HostPalette.indigo}
-        borderColor={HostPalette.lightViolet}
         onTap={actions.openProfile}
         accessibilityLabel="Editar Perfil y Clave"
       />

@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { KavroButton, KavroColors, KavroFonts, KavroSpacing, KavroType, withAlpha } from 'kavro_shared';
 
-import { KavroAvatar } from '../../widgets/kavro_avatar';
 import type { ZizizadState } from '../../zizizad_state';
 import type { HostActions } from './host_actions';
+import { HostAvatar } from './host_avatar';
 import { HostPalette } from './host_palette';
 import { HostTabPage } from './host_tab_page';
 
@@ -44,14 +44,11 @@ export const SettingsTab = memo(function SettingsTab({
     <HostTabPage title="Ajustes de Hospedaje">
       <View style={[styles.card, styles.profile]}>
         <View style={styles.profileRow}>
-          <KavroAvatar
+          <HostAvatar
             testID="host_settings_avatar"
             imageUrl={avatarUrl}
             name={fullName}
             radius={28}
-            gradientStart={HostPalette.violet}
-            gradientEnd={HostPalette.indigo}
-            borderColor={HostPalette.lightViolet}
             onTap={actions.openProfile}
             accessibilityLabel="Editar Perfil, Foto y Clave"
           />
