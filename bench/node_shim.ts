@@ -20,6 +20,12 @@ function inert(): unknown {
     },
     apply: () => inert(),
     construct: () => inert() as object,
+    // Default imports copy the stand-in's own keys, so it must list a default of its own.
+    ownKeys: (own) => [...Reflect.ownKeys(own), 'default'],
+    getOwnPropertyDescriptor: (own, key) =>
+      key === 'default'
+        ? { configurable: true, enumerable: true, value: inert() }
+        : Reflect.getOwnPropertyDescriptor(own, key),
   });
 }
 

@@ -56,10 +56,14 @@ export async function publishListing(
   return listingAction(state, '/listings', listing, 'No se pudo publicar el alojamiento');
 }
 
-export function listingBody(input: ListingInput): Record<string, unknown> {
+/**
+ * A listing's body in the backend's key order. An edit leaves out an empty city or state; a new listing
+ * (`everyKey`) sends them empty.
+ */
+export function listingBody(input: ListingInput, everyKey = false): Record<string, unknown> {
   const body: Record<string, unknown> = { title: input.title, location: input.location };
-  if (input.city !== '') body.city = input.city;
-  if (input.state !== '') body.state = input.state;
+  if (everyKey || input.city !== '') body.city = input.city;
+  if (everyKey || input.state !== '') body.state = input.state;
   Object.assign(body, {
     category: input.category,
     priceUsd: input.priceUsd,

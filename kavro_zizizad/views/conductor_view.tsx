@@ -4,12 +4,13 @@ import { KavroColors } from 'kavro_shared';
 
 import type { ZizizadState } from '../zizizad_state';
 import { PartnerMapTab } from './common/partner_map_tab';
+import { PartnerVehicleTab } from './common/partner_vehicle_tab';
 import { WorkspaceFrame, type WorkspaceTab } from './common/workspace_frame';
 import { DriverPalette } from './conductor/driver_palette';
 import { EarningsTab } from './conductor/earnings_tab';
 import { openRideDetail } from './conductor/ride_pages';
 import { RidesTab } from './conductor/rides_tab';
-import { VehicleTab } from './conductor/vehicle_tab';
+import { DRIVER_VEHICLE_TAB } from './conductor/vehicle_tab';
 import { _openEditProfileSheet } from './edit_profile_sheet';
 
 /** The full map of the ride under way, or of Caracas while there is none. */
@@ -72,7 +73,7 @@ export function ConductorView({ state }: { state: ZizizadState }) {
       title: 'Vehículo',
       icon: 'directions-car',
       testID: 'conductor_tab_vehiculo',
-      content: <VehicleTab state={state} onEditProfile={openProfile} />,
+      content: <PartnerVehicleTab state={state} onEditProfile={openProfile} {...DRIVER_VEHICLE_TAB} />,
     },
   ];
   return (

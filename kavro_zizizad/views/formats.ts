@@ -51,6 +51,12 @@ export function readDecimal(text: string): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
+/** The typed price, where it is a number of at least `minimum`; none otherwise. */
+export function readPriceAtLeast(text: string, minimum: number): number | null {
+  const value = readDecimal(text);
+  return value !== null && value >= minimum ? value : null;
+}
+
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** The English short date of the local calendar day: "Mar 5, 2025"; "" without a date. */

@@ -4,13 +4,14 @@ import { KavroColors, useStillShown } from 'kavro_shared';
 
 import type { ZizizadState } from '../zizizad_state';
 import { PartnerMapTab } from './common/partner_map_tab';
+import { PartnerVehicleTab } from './common/partner_vehicle_tab';
 import { WorkspaceFrame, type WorkspaceTab } from './common/workspace_frame';
 import { _openEditProfileSheet } from './edit_profile_sheet';
 import { CourierPalette } from './repartidor/courier_palette';
 import { DeliveriesTab } from './repartidor/deliveries_tab';
 import { openDeliveryDetail } from './repartidor/delivery_pages';
 import { EarningsTab } from './repartidor/earnings_tab';
-import { VehicleTab } from './repartidor/vehicle_tab';
+import { COURIER_VEHICLE_TAB } from './repartidor/vehicle_tab';
 
 /** The full map of the delivery under way, or of Caracas while there is none. */
 function MapTab({ state }: { state: ZizizadState }) {
@@ -74,7 +75,7 @@ export function RepartidorView({ state }: { state: ZizizadState }) {
       title: 'Mi Moto',
       icon: 'moped',
       testID: 'repartidor_tab_moto',
-      content: <VehicleTab state={state} onEditProfile={openProfile} />,
+      content: <PartnerVehicleTab state={state} onEditProfile={openProfile} {...COURIER_VEHICLE_TAB} />,
     },
   ];
   return (

@@ -43,6 +43,8 @@ function DeleteAccountDialog({ state, withPassword, texts }: DeleteAccountDialog
   const [text, setText] = useState('');
   const [error, setError] = useState<string | null>(null);
 
+  const fieldLabel = withPassword ? 'Contraseña' : 'Confirma tu correo';
+
   const confirm = () => {
     if (busy) return;
     const empty = withPassword && !texts.blankPasswordIsEmpty ? text === '' : text.trim() === '';
@@ -72,39 +74,22 @@ function DeleteAccountDialog({ state, withPassword, texts }: DeleteAccountDialog
       content={
         <View>
           <Text style={styles.notice}>{texts.notice}</Text>
-          {withPassword ? (
-            <TextInput
-              testID="delete_account_password"
-              mode="outlined"
-              label="Contraseña"
-              accessibilityLabel="Contraseña"
-              placeholder={texts.passwordHint}
-              value={text}
-              onChangeText={setText}
-              secureTextEntry
-              autoCapitalize="none"
-              autoCorrect={false}
-              disabled={busy}
-              left={<TextInput.Icon icon="lock" />}
-              onSubmitEditing={confirm}
-            />
-          ) : (
-            <TextInput
-              testID="delete_account_email"
-              mode="outlined"
-              label="Confirma tu correo"
-              accessibilityLabel="Confirma tu correo"
-              placeholder={state.email}
-              value={text}
-              onChangeText={setText}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              disabled={busy}
-              left={<TextInput.Icon icon="email" />}
-              onSubmitEditing={confirm}
-            />
-          )}
+          <TextInput
+            testID={withPassword ? 'delete_account_password' : 'delete_account_email'}
+            mode="outlined"
+            label={fieldLabel}
+            accessibilityLabel={fieldLabel}
+            placeholder={withPassword ? texts.passwordHint : state.email}
+            value={text}
+            onChangeText={setText}
+            secureTextEntry={withPassword}
+            keyboardType={withPassword ? undefined : 'email-address'}
+            autoCapitalize="none"
+            autoCorrect={false}
+            disabled={busy}
+            left={<TextInput.Icon icon={withPassword ? 'lock' : 'email'} />}
+            onSubmitEditing={confirm}
+          />
           {error !== null && (
             <Text testID="delete_account_error" style={styles.error}>
               {error}

@@ -14,10 +14,10 @@ import {
 } from '@react-navigation/stack';
 import React, { createContext, useCallback, useContext, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { browserBack } from '../platform/browser_back_adapter';
 import { FocusHold } from './focus_hold';
+import { GestureRoot } from './gesture_root';
 import { DialogFrame, SheetFrame } from './route_frames';
 import { routeRegistry, type RouteRender } from './route_registry';
 import { kavroTheme, KavroColors } from './theme';
@@ -223,9 +223,8 @@ export interface KavroNavigatorHostProps {
 /** The app's one navigator: pages, sheets and dialogs are all routes of this stack. */
 export function KavroNavigatorHost({ root }: KavroNavigatorHostProps) {
   useEffect(() => browserBack.listen(goBackFromBrowser), []);
-  // The root view lets every sheet's drag gesture work, on the web build too.
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <NavigationContainer
         ref={kavroNavigationRef}
         theme={navigationTheme}
@@ -239,7 +238,7 @@ export function KavroNavigatorHost({ root }: KavroNavigatorHostProps) {
           <Stack.Screen name="KavroDialog" component={RegisteredRoute} options={overlayRouteOptions} />
         </Stack.Navigator>
       </NavigationContainer>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

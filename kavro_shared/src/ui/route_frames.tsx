@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SheetDragContext, type SheetDrag } from './sheet_drag';
+import { SheetDragContext, type SheetDrag } from './sheet_drag_context';
 import { KavroColors } from './theme';
 
 interface FrameProps {

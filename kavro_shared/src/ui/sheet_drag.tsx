@@ -1,20 +1,11 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { useContext, useMemo, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-/** What a drag area tells the sheet it belongs to; all in pixels and pixels per second. */
-export interface SheetDrag {
-  /** The panel follows a downward drag of `distance`. */
-  move(distance: number): void;
-  /** The finger lifted after `distance` at `velocity`: the sheet closes or springs back. */
-  release(distance: number, velocity: number): void;
-}
+import { dragStartsAfter, SheetDragContext } from './sheet_drag_context';
 
-/** Set by a dismissible sheet's frame; none inside dialogs, pages and sheets that may not be dismissed. */
-export const SheetDragContext = createContext<SheetDrag | null>(null);
-
-/** Past this many pixels the drag starts; less stays a tap on what is under the finger. */
-const startAfter = 8;
+export { SheetDragContext } from './sheet_drag_context';
+export type { SheetDrag } from './sheet_drag_context';
 
 /**
  * The part of a sheet that closes it when dragged down: its handle and its header. Keep the sheet's
@@ -36,8 +27,8 @@ export function SheetDragArea({
         ? null
         : Gesture.Pan()
             .runOnJS(true)
-            .activeOffsetY(startAfter)
-            .failOffsetY(-startAfter)
+            .activeOffsetY(dragStartsAfter)
+            .failOffsetY(-dragStartsAfter)
             .onUpdate((event) => drag.move(Math.max(0, event.translationY)))
             .onEnd((event) => drag.release(Math.max(0, event.translationY), event.velocityY))
             .onFinalize((_event, success) => {

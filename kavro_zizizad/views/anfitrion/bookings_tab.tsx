@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Chip, TextInput } from 'react-native-paper';
 
-import { KavroColors, KavroFonts, KavroSpacing, KavroTextField, KavroType } from 'kavro_shared';
+import { KavroColors, KavroSpacing, KavroTextField, KavroType } from 'kavro_shared';
 
 import type { HostBookingItem } from '../../models';
 import type { ZizizadState } from '../../zizizad_state';
@@ -11,6 +11,7 @@ import { filterHostBookings, hostBookingFilters, type HostBookingFilter } from '
 import { BookingRow } from './booking_card';
 import type { HostActions } from './host_actions';
 import { HostPalette } from './host_palette';
+import { HostTabPage } from './host_tab_page';
 
 const SEARCH_HINT = 'Buscar huésped, alojamiento, fecha o nro. de reserva';
 
@@ -37,12 +38,7 @@ export const BookingsTab = memo(function BookingsTab({
 }: BookingsTabProps) {
   const shown = filterHostBookings(bookings, filter, search);
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
-      <Text style={styles.title}>Calendario de Reservas</Text>
+    <HostTabPage title="Calendario de Reservas" keyboardShouldPersistTaps="handled">
       <Text style={styles.subtitle}>Huéspedes confirmados y solicitudes de check-in</Text>
       <KavroTextField
         testID="host_booking_search"
@@ -95,19 +91,11 @@ export const BookingsTab = memo(function BookingsTab({
             : 'Ninguna reserva coincide con el filtro o la búsqueda.'}
         </Text>
       )}
-    </ScrollView>
+    </HostTabPage>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: KavroColors.page },
-  content: { padding: KavroSpacing.lg, gap: KavroSpacing.md, paddingBottom: KavroSpacing.xxl },
-  title: {
-    color: KavroColors.text,
-    fontSize: KavroType.heading,
-    fontFamily: KavroFonts.extraBold,
-    fontWeight: '800',
-  },
   subtitle: { color: KavroColors.textMuted, fontSize: KavroType.label, marginTop: -KavroSpacing.sm },
   chips: { gap: KavroSpacing.sm },
   chipOn: { backgroundColor: HostPalette.violet },

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { KavroColors, KavroFonts, KavroSpacing, KavroType, gradientFill, withAlpha } from 'kavro_shared';
 
@@ -6,13 +6,13 @@ import { PayoutNote } from '../../widgets/payment_notes';
 import type { ZizizadState } from '../../zizizad_state';
 import { _money, bsText } from '../formats';
 import { HostPalette } from './host_palette';
+import { HostTabPage } from './host_tab_page';
 
 /** The host's accumulated earnings in dollars and bolívares, and how the host is paid. */
 export function EarningsTab({ state }: { state: ZizizadState }) {
   const earnings = state.hostEarningsUsd;
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <Text style={styles.title}>Ingresos de Hospedaje</Text>
+    <HostTabPage title="Ingresos de Hospedaje">
       <View style={[styles.card, gradientFill(HostPalette.deepViolet, HostPalette.violet)]}>
         <Text style={styles.label}>Ingresos Acumulados</Text>
         <Text testID="host_earnings_usd" style={styles.amount}>{`${_money(earnings)} USD`}</Text>
@@ -21,19 +21,11 @@ export function EarningsTab({ state }: { state: ZizizadState }) {
         </Text>
       </View>
       <PayoutNote state={state} what="cada reserva (cuando el huésped paga)" />
-    </ScrollView>
+    </HostTabPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: KavroColors.page },
-  content: { padding: KavroSpacing.lg, gap: KavroSpacing.md, paddingBottom: KavroSpacing.xxl },
-  title: {
-    color: KavroColors.text,
-    fontSize: KavroType.heading,
-    fontFamily: KavroFonts.extraBold,
-    fontWeight: '800',
-  },
   card: { borderRadius: 20, overflow: 'hidden', padding: KavroSpacing.xl, gap: KavroSpacing.xs },
   label: {
     color: withAlpha(KavroColors.text, 0.85),

@@ -1,37 +1,21 @@
-import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
-
-import {
-  KavroAlertDialog,
-  KavroButton,
-  KavroColors,
-  KavroSpacing,
-  KavroTextField,
-  KavroType,
-  showDialog,
-  showSnackBar,
-  useRouteClose,
-} from 'kavro_shared';
+import { showDialog, showSnackBar } from 'kavro_shared';
 
 import type { HostListingItem } from '../../models';
+import { EntryDialog } from '../../widgets/entry_dialog';
 import type { ZizizadState } from '../../zizizad_state';
-import { _usdShort, readDecimal } from '../formats';
+import { _usdShort, readPriceAtLeast } from '../formats';
 import { HostPalette } from './host_palette';
 
 const MINIMUM_USD = 1;
 
-interface PriceDialogProps {
-  state: Pick<ZizizadState, 'updateListingPrice'>;
-  listing: HostListingItem;
-}
-
-function PriceDialog({ state, listing }: PriceDialogProps) {
-  const close = useRouteClose();
-  const [text, setText] = useState(() => _usdShort(listing.priceUsd));
-
-  const submit = () => {
-    const price = readDecimal(text);
-    if (price === null || price < MINIMUM_USD) {
+/** Opens the nightly price dialog and returns at once. */
+export function showEditPriceDialog(
+  state: Pick<ZizizadState, 'updateListingPrice'>,
+  listing: HostListingItem,
+): void {
+  const submit = (text: string, close: () => void) => {
+    const price = readPriceAtLeast(text, MINIMUM_USD);
+    if (price === null) {
       showSnackBar('La tarifa mínima por noche es $1.00 USD.', { durationMs: 4000 });
       return;
     }
@@ -39,55 +23,22 @@ function PriceDialog({ state, listing }: PriceDialogProps) {
     void state.updateListingPrice(listing.id, price);
     close();
   };
-
-  return (
-    <KavroAlertDialog
-      testID="host_price_dialog"
+  void showDialog(() => (
+    <EntryDialog
+      keys="host_price"
+      confirmKey="save"
       title={`Precio por Noche: ${listing.title}`}
-      content={
-        <>
-          <Text style={styles.label}>Tarifa en Dólares ($ USD / noche):</Text>
-          <KavroTextField
-            testID="host_price_input"
-            label=""
-            accessibilityLabel="Tarifa en Dólares ($ USD / noche)"
-            value={text}
-            onChangeText={setText}
-            prefix="$ "
-            keyboardType="decimal-pad"
-            accent={HostPalette.violet}
-            onSubmitEditing={submit}
-          />
-        </>
-      }
-      actions={
-        <>
-          <KavroButton
-            testID="host_price_cancel"
-            kind="text"
-            label="Cancelar"
-            color={KavroColors.textSecondary}
-            compact
-            onPress={() => close()}
-          />
-          <KavroButton
-            testID="host_price_save"
-            label="Actualizar"
-            color={HostPalette.violet}
-            compact
-            onPress={submit}
-          />
-        </>
-      }
+      prompt="Tarifa en Dólares ($ USD / noche):"
+      field={{
+        label: '',
+        accessibilityLabel: 'Tarifa en Dólares ($ USD / noche)',
+        prefix: '$ ',
+        keyboardType: 'decimal-pad',
+      }}
+      initialText={_usdShort(listing.priceUsd)}
+      accent={HostPalette.violet}
+      confirmLabel="Actualizar"
+      onSubmit={submit}
     />
-  );
+  ));
 }
-
-/** Opens the nightly price dialog and returns at once. */
-export function showEditPriceDialog(state: PriceDialogProps['state'], listing: HostListingItem): void {
-  void showDialog(() => <PriceDialog state={state} listing={listing} />);
-}
-
-const styles = StyleSheet.create({
-  label: { color: KavroColors.textSecondary, fontSize: KavroType.label, marginBottom: KavroSpacing.sm },
-});

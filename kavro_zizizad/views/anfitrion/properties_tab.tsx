@@ -1,15 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { KavroButton, KavroColors, KavroFonts, KavroSpacing, KavroType, withAlpha } from 'kavro_shared';
 
 import { PayoutSetupBanner } from '../../widgets/payment_notes';
-import { KavroAvatar } from '../../widgets/kavro_avatar';
 import type { ZizizadState } from '../../zizizad_state';
 import { FeaturedBanner } from '../featured_banner';
 import type { HostActions } from './host_actions';
+import { HostAvatar } from './host_avatar';
 import { HostPalette } from './host_palette';
+import { HostTabPage } from './host_tab_page';
 import { ListingRow } from './listing_card';
 
 interface TabProps {
@@ -27,14 +28,11 @@ interface HostCardProps {
 const HostCard = memo(function HostCard({ avatarUrl, fullName, count, actions }: HostCardProps) {
   return (
     <View style={styles.hostCard}>
-      <KavroAvatar
+      <HostAvatar
         testID="host_avatar"
         imageUrl={avatarUrl}
         name={fullName}
         radius={26}
-        gradientStart={HostPalette.violet}
-        gradientEnd={HostPalette.indigo}
-        borderColor={HostPalette.lightViolet}
         onTap={actions.openProfile}
         accessibilityLabel="Editar Perfil y Clave"
       />
@@ -96,7 +94,7 @@ function NoListingsCard({ actions }: Pick<TabProps, 'actions'>) {
 export function PropertiesTab({ state, actions }: TabProps) {
   const listings = state.listings;
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <HostTabPage>
       <PayoutSetupBanner state={state} />
       <FeaturedBanner state={state} subjectType="LISTING" />
       <HostCard
@@ -132,13 +130,11 @@ export function PropertiesTab({ state, actions }: TabProps) {
           />
         ))
       )}
-    </ScrollView>
+    </HostTabPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: KavroColors.page },
-  content: { padding: KavroSpacing.lg, gap: KavroSpacing.md, paddingBottom: KavroSpacing.xxl },
   hostCard: {
     flexDirection: 'row',
     alignItems: 'center',

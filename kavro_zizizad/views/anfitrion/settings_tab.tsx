@@ -1,12 +1,13 @@
 import { memo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { KavroButton, KavroColors, KavroFonts, KavroSpacing, KavroType, withAlpha } from 'kavro_shared';
 
-import { KavroAvatar } from '../../widgets/kavro_avatar';
 import type { ZizizadState } from '../../zizizad_state';
 import type { HostActions } from './host_actions';
+import { HostAvatar } from './host_avatar';
 import { HostPalette } from './host_palette';
+import { HostTabPage } from './host_tab_page';
 
 /** The house rules every listing of the host follows; fixed texts, not data. */
 const RULES: readonly (readonly [label: string, value: string])[] = [
@@ -40,18 +41,14 @@ export const SettingsTab = memo(function SettingsTab({
   actions,
 }: SettingsTabProps) {
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <Text style={styles.title}>Ajustes de Hospedaje</Text>
+    <HostTabPage title="Ajustes de Hospedaje">
       <View style={[styles.card, styles.profile]}>
         <View style={styles.profileRow}>
-          <KavroAvatar
+          <HostAvatar
             testID="host_settings_avatar"
             imageUrl={avatarUrl}
             name={fullName}
             radius={28}
-            gradientStart={HostPalette.violet}
-            gradientEnd={HostPalette.indigo}
-            borderColor={HostPalette.lightViolet}
             onTap={actions.openProfile}
             accessibilityLabel="Editar Perfil, Foto y Clave"
           />
@@ -91,19 +88,11 @@ export const SettingsTab = memo(function SettingsTab({
         style={styles.publish}
         onPress={actions.openPublish}
       />
-    </ScrollView>
+    </HostTabPage>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: KavroColors.page },
-  content: { padding: KavroSpacing.lg, gap: KavroSpacing.md, paddingBottom: KavroSpacing.xxl },
-  title: {
-    color: KavroColors.text,
-    fontSize: KavroType.heading,
-    fontFamily: KavroFonts.extraBold,
-    fontWeight: '800',
-  },
   card: {
     backgroundColor: KavroColors.card,
     borderRadius: 16,

@@ -3,6 +3,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
+  KavroButton,
   KavroColors,
   KavroFonts,
   KavroMapboxMap,
@@ -117,6 +118,18 @@ export function JobCardMap(props: JobCardMapProps) {
       />
     </View>
   );
+}
+
+export interface JobDetailButtonProps {
+  testID: string;
+  label: string;
+  color: string;
+  onPress: () => void;
+}
+
+/** The outlined button that opens a job's detail page. */
+export function JobDetailButton(props: JobDetailButtonProps) {
+  return <KavroButton {...props} kind="outlined" icon="receipt-long" compact />;
 }
 
 export interface JobPlaceRowProps {

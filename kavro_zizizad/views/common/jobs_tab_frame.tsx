@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { KavroSpacing } from 'kavro_shared';
@@ -8,24 +8,26 @@ import type { ZizizadState } from '../../zizizad_state';
 import { WorkspaceHeading } from './job_card';
 import { tabStyles } from './tab_styles';
 
-export interface JobsTabFrameProps {
+export interface JobsTabFrameProps<T extends { id: string }> {
   state: ZizizadState;
   /** The partner's header card and the availability switch. */
   top: ReactNode;
   /** The two figure boxes of today. */
   metrics: ReactNode;
   activeHeading: string;
-  /** The card of the job under way, if any. */
-  active: ReactNode | null;
+  /** The job under way, if any. */
+  active: T | null;
   offersHeading: string;
-  /** One card per offer; the section shows only with some. */
-  offers: ReactNode[];
+  /** The section shows only with some. */
+  offers: readonly T[];
+  /** The card of the job under way or of one offer. */
+  card: (job: T) => ReactNode;
   historyHeading: string;
   history: ReactNode;
 }
 
 /** The jobs tab of a partner: payout banner, header, figures, the job under way, the offers and the history. */
-export function JobsTabFrame({
+export function JobsTabFrame<T extends { id: string }>({
   state,
   top,
   metrics,
@@ -33,9 +35,10 @@ export function JobsTabFrame({
   active,
   offersHeading,
   offers,
+  card,
   historyHeading,
   history,
-}: JobsTabFrameProps) {
+}: JobsTabFrameProps<T>) {
   return (
     <ScrollView style={tabStyles.list} contentContainerStyle={tabStyles.content}>
       <PayoutSetupBanner state={state} />
@@ -45,13 +48,15 @@ export function JobsTabFrame({
       {active !== null && (
         <>
           <WorkspaceHeading>{activeHeading}</WorkspaceHeading>
-          {active}
+          {card(active)}
         </>
       )}
       {offers.length > 0 && (
         <>
           <WorkspaceHeading>{offersHeading}</WorkspaceHeading>
-          {offers}
+          {offers.map((job) => (
+            <Fragment key={job.id}>{card(job)}</Fragment>
+          ))}
         </>
       )}
 

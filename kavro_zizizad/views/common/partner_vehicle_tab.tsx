@@ -28,6 +28,9 @@ export interface PartnerVehicleTabProps {
   };
 }
 
+/** What one role's vehicle tab sets: its colours, key and texts. */
+export type PartnerVehicleRole = Omit<PartnerVehicleTabProps, 'state' | 'onEditProfile'>;
+
 /** A partner's profile and the registered vehicle, in the role's colours. */
 export function PartnerVehicleTab({
   state,

@@ -2,12 +2,19 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { KavroButton, KavroColors, KavroSpacing } from 'kavro_shared';
+import { KavroColors, KavroSpacing } from 'kavro_shared';
 
 import type { DriverRideModel } from '../../models';
 import { CollectFromClient } from '../../widgets/payment_notes';
 import type { ZizizadState } from '../../zizizad_state';
-import { JobCardFrame, JobCardHeader, JobCardMap, JobCardNote, JobPlaceRow } from '../common/job_card';
+import {
+  JobCardFrame,
+  JobCardHeader,
+  JobCardMap,
+  JobCardNote,
+  JobDetailButton,
+  JobPlaceRow,
+} from '../common/job_card';
 import { DriverPalette } from './driver_palette';
 import { RideActionArea } from './ride_actions';
 import { openRideChat, openRideDetail } from './ride_pages';
@@ -83,13 +90,10 @@ export const RideCard = memo(function RideCard({ state, ride, partnerName, accep
         <JobPlaceRow icon="location-on" color={DriverPalette.dropoff} text={ride.dropoffAddress} />
       </View>
 
-      <KavroButton
+      <JobDetailButton
         testID={`btn_view_ride_detail_${ride.id}`}
         label="Ver Detalle de Carrera"
-        kind="outlined"
-        icon="receipt-long"
         color={DriverPalette.sky}
-        compact
         onPress={() => openRideDetail(state, ride)}
       />
 

@@ -3,7 +3,7 @@ import { EmptyListBox } from '../common/job_card';
 import { JobsTabFrame } from '../common/jobs_tab_frame';
 import { OnlineToggleCard } from '../common/online_toggle_card';
 import { PartnerHeaderCard } from '../common/partner_header_card';
-import { partnerMetricBox } from '../common/partner_metric_box';
+import { earningsMetricBox, jobsDoneMetricBox } from '../common/partner_metric_box';
 import { CompletedRideCard } from './completed_ride_card';
 import { DriverPalette } from './driver_palette';
 import { RideCard } from './ride_card';
@@ -55,36 +55,23 @@ export function RidesTab({ state, onEditProfile }: { state: ZizizadState; onEdit
       }
       metrics={
         <>
-          {partnerMetricBox(
-            DriverPalette.sky,
-            'Hoy en USD',
-            `Bs. ${state.formatBs(state.driverEarningsTodayUsd * state.bcvRate)}`,
-            `$${state.driverEarningsTodayUsd.toFixed(2)}`,
-          )}
-          {partnerMetricBox(
+          {earningsMetricBox(state, DriverPalette.sky, 'Hoy en USD', state.driverEarningsTodayUsd)}
+          {jobsDoneMetricBox(
             DriverPalette.amber,
             'Viajes Hoy',
-            rating === null ? 'Conductor' : `★ ${rating.toFixed(1)} (${state.driverRatingCount}) Conductor`,
-            String(state.driverCompletedToday),
+            'Conductor',
+            { average: rating, count: state.driverRatingCount },
+            state.driverCompletedToday,
           )}
         </>
       }
       activeHeading="Carrera Activa en Curso"
-      active={
-        active === null ? null : (
-          <RideCard state={state} ride={active} partnerName={state.fullName} acceptEnabled={acceptEnabled} />
-        )
-      }
+      active={active}
       offersHeading={`Solicitudes Disponibles (${offers.length})`}
-      offers={offers.map((ride) => (
-        <RideCard
-          key={ride.id}
-          state={state}
-          ride={ride}
-          partnerName={state.fullName}
-          acceptEnabled={acceptEnabled}
-        />
-      ))}
+      offers={offers}
+      card={(ride) => (
+        <RideCard state={state} ride={ride} partnerName={state.fullName} acceptEnabled={acceptEnabled} />
+      )}
       historyHeading="Historial de Carreras Recientes"
       history={<CompletedRides state={state} empty="Aún no tienes carreras completadas hoy." />}
     />

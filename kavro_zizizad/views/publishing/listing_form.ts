@@ -1,7 +1,7 @@
 import type { KavroZoneResult } from 'kavro_shared';
 
 import type { HostListingItem } from '../../models';
-import type { ListingInput } from '../../state/listings';
+import { listingBody, type ListingInput } from '../../state/listings';
 import { addressPhoto, type LocalListingPhoto } from './local_photo';
 
 export const LISTING_CATEGORIES = ['Playa', 'Montaña', 'Ciudades', 'Increíbles'] as const;
@@ -192,22 +192,5 @@ export function listingInput(
 
 /** A new listing's body: every key always present, in this order (the edit leaves out an empty city or state). */
 export function newListingBody(input: ListingInput): Record<string, unknown> {
-  return {
-    title: input.title,
-    location: input.location,
-    city: input.city,
-    state: input.state,
-    category: input.category,
-    priceUsd: input.priceUsd,
-    guests: input.guests,
-    bedrooms: input.bedrooms,
-    beds: input.beds,
-    baths: input.baths,
-    description: input.description,
-    hasPowerGenerator: input.hasPowerGenerator,
-    hasWaterTank: input.hasWaterTank,
-    hasStarlink: input.hasStarlink,
-    imageUrls: [...input.imageUrls],
-    amenities: [...input.amenities],
-  };
+  return listingBody(input, true);
 }

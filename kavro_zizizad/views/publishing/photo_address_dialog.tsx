@@ -1,17 +1,6 @@
-import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { showSnackBar } from 'kavro_shared';
 
-import {
-  KavroAlertDialog,
-  KavroButton,
-  KavroColors,
-  KavroSpacing,
-  KavroTextField,
-  KavroType,
-  showSnackBar,
-  useRouteClose,
-} from 'kavro_shared';
-
+import { EntryDialog } from '../../widgets/entry_dialog';
 import { isWebPhotoAddress } from './photo_address';
 
 export interface PhotoAddressTexts {
@@ -22,60 +11,31 @@ export interface PhotoAddressTexts {
   accent: string;
 }
 
-/** Asks for a photo's web address; closes with the trimmed address once it is one the sheets take. */
+/** Closes with the trimmed address once it is one the sheets take. */
+function addAddress(text: string, close: (address: string) => void) {
+  const address = text.trim();
+  if (isWebPhotoAddress(address)) {
+    close(address);
+    return;
+  }
+  showSnackBar('Ingresa una URL válida que empiece con https:// o http://', {
+    durationMs: 4000,
+    testID: 'photo_url_invalid',
+  });
+}
+
+/** Asks for a photo's web address. */
 export function PhotoAddressDialog({ texts }: { texts: PhotoAddressTexts }) {
-  const close = useRouteClose<string>();
-  const [text, setText] = useState('');
-
-  const add = () => {
-    const address = text.trim();
-    if (isWebPhotoAddress(address)) {
-      close(address);
-      return;
-    }
-    showSnackBar('Ingresa una URL válida que empiece con https:// o http://', {
-      durationMs: 4000,
-      testID: 'photo_url_invalid',
-    });
-  };
-
   return (
-    <KavroAlertDialog
-      testID="photo_url_dialog"
+    <EntryDialog<string>
+      keys="photo_url"
+      confirmKey="add"
       title="Agregar Foto por Enlace Web"
-      content={
-        <>
-          <Text style={styles.prompt}>{texts.prompt}</Text>
-          <KavroTextField
-            testID="photo_url_input"
-            label="URL de la imagen"
-            hint={texts.hint}
-            value={text}
-            onChangeText={setText}
-            keyboardType="url"
-            autoCapitalize="none"
-            accent={texts.accent}
-            onSubmitEditing={add}
-          />
-        </>
-      }
-      actions={
-        <>
-          <KavroButton
-            testID="photo_url_cancel"
-            kind="text"
-            label="Cancelar"
-            color={KavroColors.textSecondary}
-            onPress={() => close()}
-            compact
-          />
-          <KavroButton testID="photo_url_add" label="Agregar" color={texts.accent} onPress={add} compact />
-        </>
-      }
+      prompt={texts.prompt}
+      field={{ label: 'URL de la imagen', hint: texts.hint, keyboardType: 'url', autoCapitalize: 'none' }}
+      accent={texts.accent}
+      confirmLabel="Agregar"
+      onSubmit={addAddress}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  prompt: { color: KavroColors.textSecondary, fontSize: KavroType.label, marginBottom: KavroSpacing.sm },
-});

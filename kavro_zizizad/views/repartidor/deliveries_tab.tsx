@@ -3,7 +3,7 @@ import { EmptyListBox } from '../common/job_card';
 import { JobsTabFrame } from '../common/jobs_tab_frame';
 import { OnlineToggleCard } from '../common/online_toggle_card';
 import { PartnerHeaderCard } from '../common/partner_header_card';
-import { partnerMetricBox } from '../common/partner_metric_box';
+import { earningsMetricBox, jobsDoneMetricBox } from '../common/partner_metric_box';
 import { CompletedDeliveryCard } from './completed_delivery_card';
 import { CourierPalette } from './courier_palette';
 import { DeliveryCard } from './delivery_card';
@@ -30,7 +30,6 @@ export function DeliveriesTab({ state, onEditProfile, workspaceShown }: Deliveri
   // Offers wait while a delivery is under way, and reach no one in pause.
   const offers = active === null && state.courierOnline ? state.availableCourierDeliveries : [];
   const acceptEnabled = state.payoutBlockedReason === null;
-  const earnedUsd = state.courierEarningsTodayUsd;
   return (
     <JobsTabFrame
       state={state}
@@ -60,45 +59,29 @@ export function DeliveriesTab({ state, onEditProfile, workspaceShown }: Deliveri
       }
       metrics={
         <>
-          {partnerMetricBox(
-            CourierPalette.orangeLight,
-            'Tarifas Hoy',
-            `Bs. ${state.formatBs(earnedUsd * state.bcvRate)}`,
-            `$${earnedUsd.toFixed(2)}`,
-          )}
-          {partnerMetricBox(
+          {earningsMetricBox(state, CourierPalette.orangeLight, 'Tarifas Hoy', state.courierEarningsTodayUsd)}
+          {jobsDoneMetricBox(
             CourierPalette.money,
             'Entregas Hoy',
-            rating === null
-              ? 'Repartidor'
-              : `★ ${rating.toFixed(1)} (${state.courierRatingCount}) Repartidor`,
-            String(state.courierCompletedToday),
+            'Repartidor',
+            { average: rating, count: state.courierRatingCount },
+            state.courierCompletedToday,
           )}
         </>
       }
       activeHeading="Pedido de Delivery en Curso"
-      active={
-        active === null ? null : (
-          <DeliveryCard
-            state={state}
-            delivery={active}
-            courierName={state.fullName}
-            acceptEnabled={acceptEnabled}
-            workspaceShown={workspaceShown}
-          />
-        )
-      }
+      active={active}
       offersHeading={`Pedidos Disponibles (${offers.length})`}
-      offers={offers.map((delivery) => (
+      offers={offers}
+      card={(delivery) => (
         <DeliveryCard
-          key={delivery.id}
           state={state}
           delivery={delivery}
           courierName={state.fullName}
           acceptEnabled={acceptEnabled}
           workspaceShown={workspaceShown}
         />
-      ))}
+      )}
       historyHeading="Entregas Completadas"
       history={<CompletedDeliveries state={state} empty="Aún no tienes entregas completadas hoy." />}
     />

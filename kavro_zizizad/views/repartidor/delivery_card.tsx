@@ -2,12 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { KavroButton, KavroColors, KavroFonts, KavroSpacing, KavroType, withAlpha } from 'kavro_shared';
+import { KavroColors, KavroFonts, KavroSpacing, KavroType, withAlpha } from 'kavro_shared';
 
 import type { CourierDeliveryModel } from '../../models';
 import { CollectFromClient } from '../../widgets/payment_notes';
 import type { ZizizadState } from '../../zizizad_state';
-import { JobCardFrame, JobCardHeader, JobCardMap, JobCardNote } from '../common/job_card';
+import { JobCardFrame, JobCardHeader, JobCardMap, JobCardNote, JobDetailButton } from '../common/job_card';
 import { CourierPalette } from './courier_palette';
 import { CourierActionArea } from './delivery_actions';
 import { openDeliveryChat, openDeliveryDetail } from './delivery_pages';
@@ -83,13 +83,10 @@ export const DeliveryCard = memo(function DeliveryCard({
         route={delivery.route}
       />
 
-      <KavroButton
+      <JobDetailButton
         testID={`btn_view_delivery_detail_${delivery.id}`}
         label="Ver Detalle del Envío"
-        kind="outlined"
-        icon="receipt-long"
         color={CourierPalette.orangeLight}
-        compact
         onPress={() => openDeliveryDetail(state, delivery)}
       />
 

@@ -1,0 +1,18 @@
+import { KavroAvatar, type KavroAvatarProps } from '../../widgets/kavro_avatar';
+import { HostPalette } from './host_palette';
+
+type HostAvatarProps = Required<
+  Pick<KavroAvatarProps, 'imageUrl' | 'name' | 'radius' | 'onTap' | 'testID' | 'accessibilityLabel'>
+>;
+
+/** The host's avatar in the violet look; a tap opens the profile sheet. */
+export function HostAvatar(props: HostAvatarProps) {
+  return (
+    <KavroAvatar
+      {...props}
+      gradientStart={HostPalette.violet}
+      gradientEnd={HostPalette.indigo}
+      borderColor={HostPalette.lightViolet}
+    />
+  );
+}
