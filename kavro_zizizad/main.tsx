@@ -15,6 +15,7 @@ import {
   KavroNavigatorHost,
   KavroOfflineOverlay,
   KavroSnackBarHost,
+  kavroPaperSettings,
   kavroTheme,
   SupportWhatsapp,
   useKavroFonts,
@@ -83,7 +84,7 @@ export function KavroZizizadStandaloneApp() {
   const fontsReady = useKavroFonts();
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <PaperProvider theme={kavroTheme}>
+      <PaperProvider theme={kavroTheme} settings={kavroPaperSettings}>
         <View testID="app_shell" style={styles.shell}>
           {fontsReady && (
             <>

@@ -4,7 +4,6 @@ import type { Page } from 'playwright-core';
 
 import { seriousAxeFindings } from '../axe';
 import { screenshot } from '../harness';
-import { KNOWN_AXE_FINDINGS, type AxeScreen } from './known_axe_findings';
 
 /**
  * Numbers a journey's screenshots in the order taken: "journey_<role>_01_<step>.png" and on, so the
@@ -34,20 +33,7 @@ async function axeFindingKeys(page: Page): Promise<string[]> {
   return [...keys].sort();
 }
 
-/**
- * Runs axe on the screen and fails on any finding not known on it. A known one that is gone is only
- * noted, so a fix in the app need not touch the list at once; the note names the line to drop.
- */
-export async function checkAccessibility(page: Page, screen: AxeScreen): Promise<void> {
-  const found = await axeFindingKeys(page);
-  const known: readonly string[] = KNOWN_AXE_FINDINGS[screen];
-  assert.deepEqual(
-    found.filter((key) => !known.includes(key)),
-    [],
-    `axe on ${screen}`,
-  );
-  const mended = known.filter((key) => !found.includes(key));
-  if (mended.length > 0) {
-    console.log(`# axe on ${screen}: no longer found, drop from the list: ${mended.join(', ')}`);
-  }
+/** Runs axe on what the page shows now and fails on any serious or critical finding. */
+export async function checkAccessibility(page: Page, screen: string): Promise<void> {
+  assert.deepEqual(await axeFindingKeys(page), [], `axe on ${screen}`);
 }

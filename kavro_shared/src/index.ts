@@ -115,6 +115,8 @@ export { gradientFill } from './ui/gradient_fill';
 export { onAccentHalo } from './ui/theme';
 
 // The status colours of the detail data, for screens that show them too.
-export { argbColor } from './trip_detail_data';
+export { argbColor, argbHex } from './trip_detail_data';
 export { SheetHeading } from './ui/sheet_heading';
 export type { SheetHeadingProps } from './ui/sheet_heading';
+export { contrastRatio, legibleOn, mixColors } from './ui/legible_color';
+export { kavroPaperSettings } from './ui/paper_icon';

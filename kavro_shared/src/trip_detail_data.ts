@@ -58,6 +58,11 @@ export interface BookingDetailData {
   readonly rows: readonly (readonly [label: string, value: string])[];
 }
 
+/** The red, green and blue of a 32-bit ARGB colour as `#RRGGBB`. */
+export function argbHex(argb: number): string {
+  return `#${((argb >>> 0) & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
+}
+
 /** A 32-bit ARGB colour as a CSS colour, its alpha multiplied by `opacity`. */
 export function argbColor(argb: number, opacity = 1): string {
   const value = argb >>> 0;

@@ -119,7 +119,6 @@ export const _RoleCard = memo(function _RoleCard({ spec, onTap }: RoleCardProps)
     <Pressable
       testID={`role_card_${spec.code}`}
       accessibilityRole="button"
-      accessibilityLabel={`${spec.title}. ${spec.description}`}
       onPress={() => onTap(spec)}
       style={({ pressed }) => [
         styles.card,

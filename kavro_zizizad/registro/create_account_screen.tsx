@@ -17,6 +17,7 @@ import {
 import { PRIVACY_URL, TERMS_URL } from '../config';
 import { FormErrorLine } from '../widgets/form_error_line';
 import type { ZizizadState } from '../zizizad_state';
+import { BackAction } from '../widgets/back_action';
 import { accountFormErrors, type AccountFormErrors, type AccountFormValues } from './account_form_rules';
 
 type InputOptions = Pick<KavroTextFieldProps, 'keyboardType' | 'autoCapitalize' | 'autoComplete'>;
@@ -92,7 +93,7 @@ export function CreateAccountScreen({ state }: { state: ZizizadState }) {
   return (
     <View style={styles.page} testID="create_account_screen">
       <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction color={KavroColors.text} accessibilityLabel="Volver" onPress={() => close()} />
+        <BackAction onPress={() => close()} />
         <Appbar.Content title="Crear cuenta de aliado" titleStyle={styles.barTitle} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">

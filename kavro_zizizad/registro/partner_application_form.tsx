@@ -20,6 +20,7 @@ import {
 import type { PartnerApplication } from '../models';
 import type { PickedDocument } from '../state/picked_document';
 import type { ZizizadState } from '../zizizad_state';
+import { BackAction } from '../widgets/back_action';
 import { birthLimitDate, formatIsoDate } from './application_checks';
 import {
   birthPickerStart,
@@ -186,7 +187,7 @@ export function PartnerApplicationForm({ state, spec, application, pickPhoto }: 
           field.key === 'birthDate' ? (
             <TextInput.Icon
               testID="birth_date_calendar"
-              icon="calendar"
+              icon={({ size, color }) => <MaterialIcons name="calendar-today" size={size} color={color} />}
               accessibilityLabel="Elegir la fecha en el calendario"
               disabled={busy}
               onPress={() => void openBirthPicker()}
@@ -203,7 +204,7 @@ export function PartnerApplicationForm({ state, spec, application, pickPhoto }: 
   return (
     <View testID="partner_application_form" style={applicationPageStyles.page}>
       <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction color={KavroColors.text} accessibilityLabel="Volver" onPress={() => close()} />
+        <BackAction onPress={() => close()} />
         <Appbar.Content
           title={correcting ? 'Corregir solicitud' : `${spec.emoji} Quiero ser ${spec.title.toLowerCase()}`}
           titleStyle={applicationPageStyles.barTitle}
@@ -242,6 +243,7 @@ export function PartnerApplicationForm({ state, spec, application, pickPhoto }: 
             testID="accept_terms"
             accessibilityRole="checkbox"
             accessibilityState={{ checked: accepted, disabled: busy }}
+            aria-checked={accepted}
             disabled={busy}
             onPress={() => setAccepted((now) => !now)}
             style={styles.declaration}

@@ -18,6 +18,7 @@ import {
 
 import type { PartnerApplication } from '../models';
 import type { ZizizadState } from '../zizizad_state';
+import { BackAction } from '../widgets/back_action';
 import { _AccountLegalFooter } from './account_legal_footer';
 import { _ApplicationStatusCard, _RoleCard, REVIEW_AMBER } from './application_cards';
 import { applicationPageStyles } from './application_page_styles';
@@ -116,13 +117,7 @@ export function PartnerApplicationHome({
   return (
     <View testID="partner_application_home" style={[applicationPageStyles.page, { paddingTop: insets.top }]}>
       <Appbar style={styles.bar}>
-        {moreServices && (
-          <Appbar.BackAction
-            color={KavroColors.text}
-            accessibilityLabel="Volver"
-            onPress={() => onClose?.()}
-          />
-        )}
+        {moreServices && <BackAction onPress={() => onClose?.()} />}
         <Appbar.Content
           title={moreServices ? 'Ofrecer otro servicio' : 'Registro de aliado'}
           titleStyle={applicationPageStyles.barTitle}

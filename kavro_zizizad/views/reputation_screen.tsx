@@ -18,6 +18,7 @@ import {
 } from 'kavro_shared';
 
 import type { ZizizadState } from '../zizizad_state';
+import { BackAction } from '../widgets/back_action';
 import { reputationSections, type ReputationSection } from './reputation_sections';
 
 const STAR_AMBER = '#F59E0B';
@@ -106,7 +107,7 @@ export function ReputationScreen({ state }: { state: ZizizadState }) {
   return (
     <View testID="reputation_screen" style={styles.page}>
       <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction color={KavroColors.text} accessibilityLabel="Volver" onPress={() => close()} />
+        <BackAction onPress={() => close()} />
         <Appbar.Content title="Mi reputación" titleStyle={styles.barTitle} />
       </Appbar.Header>
       {loaded.kind === 'loading' ? (

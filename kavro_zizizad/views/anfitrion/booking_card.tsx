@@ -10,6 +10,9 @@ import {
   KavroSpacing,
   KavroType,
   withAlpha,
+  argbHex,
+  legibleOn,
+  mixColors,
 } from 'kavro_shared';
 
 import type { HostBookingItem } from '../../models';
@@ -32,7 +35,11 @@ export const BookingRow = memo(function BookingRow({ booking, state, actions }: 
   const canOut = hostCanCheckOut(booking);
   const canIn = hostCanCheckIn(booking);
   const status = hostBookingStatus(booking.status);
-  const statusColor = argbColor(status.color);
+  // The status hue as the Part gives it, lightened only as far as its tint needs to read at 4.5:1.
+  const statusColor = legibleOn(
+    argbHex(status.color),
+    mixColors(KavroColors.card, argbHex(status.color), 0.18),
+  );
   const id = booking.id;
   const open = () => actions.openBooking(booking);
   const guest =

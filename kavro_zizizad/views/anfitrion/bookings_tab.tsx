@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Chip, TextInput } from 'react-native-paper';
 
-import { KavroColors, KavroSpacing, KavroTextField, KavroType } from 'kavro_shared';
+import { KavroColors, KavroSpacing, KavroTextField, KavroType, onAccentHalo } from 'kavro_shared';
 
 import type { HostBookingItem } from '../../models';
 import type { ZizizadState } from '../../zizizad_state';
@@ -73,7 +73,7 @@ export const BookingsTab = memo(function BookingsTab({
               showSelectedCheck={false}
               onPress={() => onFilter(item)}
               style={selected ? styles.chipOn : styles.chipOff}
-              textStyle={styles.chipText}
+              textStyle={[styles.chipText, selected && onAccentHalo]}
             >
               {`${item.label} (${bookings.filter(item.matches).length})`}
             </Chip>

@@ -11,6 +11,7 @@ import {
   KavroType,
   useStillShown,
   withAlpha,
+  legibleOn,
 } from 'kavro_shared';
 
 import type { HostListingItem } from '../../models';
@@ -22,6 +23,8 @@ import { HostPalette } from './host_palette';
 
 const PHOTO_HEIGHT = 140;
 const PAUSED_WORD = withAlpha(KavroColors.text, 0.54);
+// The outline keeps the host violet; its label is a lighter violet that reads on the card.
+const EDIT_TEXT = legibleOn(HostPalette.violet, KavroColors.card);
 
 /** The cover photo, or the grey box when there is none or it does not load. */
 function ListingPhoto({ imageUrl }: { imageUrl: string }) {
@@ -148,6 +151,7 @@ export const ListingRow = memo(function ListingRow({
           label="Editar Propiedad Completa (Fotos, Datos, Servicios)"
           icon="edit"
           color={HostPalette.violet}
+          labelColor={EDIT_TEXT}
           compact
           onPress={() => actions.openEditListing(listing)}
         />

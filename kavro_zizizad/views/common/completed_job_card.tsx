@@ -36,13 +36,7 @@ export function CompletedJobCard({
 }: CompletedJobCardProps) {
   return (
     <View style={styles.card}>
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={`Ver detalle: ${route}`}
-        onPress={onOpen}
-        style={styles.row}
-      >
+      <Pressable testID={testID} accessibilityRole="button" onPress={onOpen} style={styles.row}>
         <View style={[styles.check, { backgroundColor: withAlpha(money, 0.15) }]}>
           <MaterialIcons name="check" size={18} color={money} />
         </View>

@@ -1,12 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { KavroButton, KavroColors, KavroFonts, KavroSpacing, KavroType } from 'kavro_shared';
+import { KavroButton, KavroColors, KavroFonts, KavroSpacing, KavroType, legibleOn } from 'kavro_shared';
 
 import type { DriverRideModel } from '../../models';
 import { AwaitingClientPayment } from '../../widgets/payment_notes';
 import type { ZizizadState } from '../../zizizad_state';
 import { SecondTicker } from '../common/second_ticker';
 import { DriverPalette } from './driver_palette';
+
+// The outline keeps the refusal red; its label is a lighter red that reads on the card.
+const REJECT_TEXT = legibleOn(DriverPalette.reject, KavroColors.card);
 import { rideStep } from './ride_steps';
 
 export interface RideActionAreaProps {
@@ -65,6 +68,7 @@ function RideRequestButtons({ state, ride, acceptEnabled }: RideActionAreaProps)
         label="Rechazar"
         kind="outlined"
         color={DriverPalette.reject}
+        labelColor={REJECT_TEXT}
         onPress={() => void state.rejectDriverRide(ride.id)}
       />
     </View>

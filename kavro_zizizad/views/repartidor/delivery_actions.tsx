@@ -1,12 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
-import { KavroButton, KavroSpacing } from 'kavro_shared';
+import { KavroButton, KavroColors, KavroSpacing, legibleOn } from 'kavro_shared';
 
 import type { CourierDeliveryModel } from '../../models';
 import { AwaitingClientPayment } from '../../widgets/payment_notes';
 import type { ZizizadState } from '../../zizizad_state';
 import { showDeliveryPinDialog, showPickupPinDialog } from './code_dialogs';
 import { CourierPalette } from './courier_palette';
+
+// The outline keeps the refusal red; its label is a lighter red that reads on the card.
+const REJECT_TEXT = legibleOn(CourierPalette.reject, KavroColors.card);
 import { courierStep } from './delivery_steps';
 
 export interface CourierActionAreaProps {
@@ -45,6 +48,7 @@ export function CourierActionArea({
             label="Rechazar"
             kind="outlined"
             color={CourierPalette.reject}
+            labelColor={REJECT_TEXT}
             onPress={() => void state.rejectCourierDelivery(delivery.id)}
           />
         </View>

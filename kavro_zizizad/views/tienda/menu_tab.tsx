@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
-import { KavroColors, KavroFonts, KavroSpacing, KavroType, withAlpha } from 'kavro_shared';
+import { KavroColors, KavroFonts, KavroSpacing, KavroType, legibleOn, withAlpha } from 'kavro_shared';
 
 import type { StoreProductItem } from '../../models';
 import type { ZizizadState } from '../../zizizad_state';
@@ -14,6 +14,7 @@ import { StoredImage } from './stored_image';
 const PHOTO_SIZE = 70;
 /** The photo count over a product's picture. */
 const BADGE_BACKGROUND = withAlpha(KavroColors.shadow, 0.87);
+const SOLD_OUT_TEXT = legibleOn(KavroColors.red, KavroColors.card);
 
 export interface ProductStockRowProps {
   product: StoreProductItem;
@@ -78,7 +79,7 @@ export const ProductStockRow = memo(function ProductStockRow({
         <Text style={storeType.muted}>{bsText(state, product.priceUsd * bcvRate)}</Text>
       </View>
       <View style={styles.stock}>
-        <Text style={[styles.stockText, { color: available ? STORE_MONEY_GREEN : KavroColors.red }]}>
+        <Text style={[styles.stockText, { color: available ? STORE_MONEY_GREEN : SOLD_OUT_TEXT }]}>
           {available ? 'En Stock' : 'Agotado'}
         </Text>
         <Switch

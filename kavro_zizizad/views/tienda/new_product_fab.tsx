@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { KavroColors, KavroFonts, KavroSpacing, KavroType } from 'kavro_shared';
+import { KavroColors, KavroFonts, KavroSpacing, KavroType, onAccentHalo } from 'kavro_shared';
 
 /** The menu tab's extended floating button that opens the product sheet. */
 export function NewProductFab({ onPress }: { onPress(): void }) {
@@ -43,5 +43,6 @@ const styles = StyleSheet.create({
     fontSize: KavroType.body,
     fontFamily: KavroFonts.bold,
     fontWeight: '700',
+    ...onAccentHalo,
   },
 });

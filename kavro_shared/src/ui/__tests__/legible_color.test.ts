@@ -1,0 +1,27 @@
+import { contrastRatio, legibleOn, mixColors } from '../legible_color';
+
+test.each([
+  ['#FFFFFF', '#000000', 21],
+  ['#EF4444', '#1E293B', 3.88],
+  ['#8B5CF6', '#1E293B', 3.45],
+])('contrast of %s on %s is %p', (fg, bg, ratio) => {
+  expect(contrastRatio(fg, bg)).toBeCloseTo(ratio, 1);
+});
+
+test.each([
+  // Already readable: kept as it is.
+  ['#FBBF24', '#1E293B'],
+  ['#93C5FD', '#0A1329'],
+  // Too dark on the card: the least lighter tint that reaches 4.5:1.
+  ['#EF4444', '#1E293B'],
+  ['#8B5CF6', '#1E293B'],
+  ['#B45309', '#393132'],
+])('%s on %s reads at 4.5:1 and keeps its hue', (color, background) => {
+  const text = legibleOn(color, background);
+  expect(contrastRatio(text, background)).toBeGreaterThanOrEqual(4.5);
+  if (contrastRatio(color, background) >= 4.5) expect(text).toBe(color);
+  else
+    expect(contrastRatio(mixColors(text, color, 0.1), background)).toBeLessThan(
+      contrastRatio(text, background),
+    );
+});
