@@ -120,3 +120,4 @@ export { SheetHeading } from './ui/sheet_heading';
 export type { SheetHeadingProps } from './ui/sheet_heading';
 export { contrastRatio, legibleOn, mixColors } from './ui/legible_color';
 export { kavroPaperSettings } from './ui/paper_icon';
+export { firstGraphemes } from './graphemes';

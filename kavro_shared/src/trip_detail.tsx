@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DetailCard as Card, DetailTopBar, detailPageStyles } from './detail_page';
+import { firstGraphemes } from './graphemes';
 import { KavroMapboxMap } from './map_card';
 import { StarRatingBar } from './star_rating';
 import { argbColor, type TripDetailData, type TripReceiptLine } from './trip_detail_data';
@@ -35,12 +36,8 @@ const ink = KavroColors.ink;
 const muted = KavroColors.inkMuted;
 const sendFailed = 'No se pudo enviar tu calificación. Intenta de nuevo.';
 
-// One user-perceived character: a base with its marks, joined emoji, modifiers or a flag pair.
-const firstCharacter =
-  /^(?:\p{Regional_Indicator}{2}|[^\p{M}](?:\p{M}|[\u{1F3FB}-\u{1F3FF}]|\u200D[^\p{M}])*)/u;
-
 function initialOf(name: string): string {
-  return (firstCharacter.exec(name)?.[0] ?? name.charAt(0)).toUpperCase();
+  return firstGraphemes(name, 1).toUpperCase();
 }
 
 function PersonRow({ data }: { data: TripDetailData }) {

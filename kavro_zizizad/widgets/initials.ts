@@ -1,15 +1,4 @@
-import { splitGraphemes } from 'unicode-segmenter/grapheme';
-
-/** The first `count` user-perceived characters (an accented letter or an emoji counts as one). */
-function firstCharacters(text: string, count: number): string {
-  let taken = '';
-  let left = count;
-  for (const character of splitGraphemes(text)) {
-    if (left-- === 0) break;
-    taken += character;
-  }
-  return taken;
-}
+import { firstGraphemes } from 'kavro_shared';
 
 /**
  * The initials of a name: the first character of each of its first two words, or the first two
@@ -20,8 +9,6 @@ export function initialsOf(name: string): string {
   if (trimmed === '') return '';
   const words = trimmed.split(/\s+/).filter((word) => word !== '');
   const initials =
-    words.length < 2
-      ? firstCharacters(trimmed, 2)
-      : firstCharacters(words[0], 1) + firstCharacters(words[1], 1);
+    words.length < 2 ? firstGraphemes(trimmed, 2) : firstGraphemes(words[0], 1) + firstGraphemes(words[1], 1);
   return initials.toUpperCase();
 }
