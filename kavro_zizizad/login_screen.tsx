@@ -152,7 +152,7 @@ export function LoginScreen({ state }: { state: ZizizadState }) {
           />
         </View>
         <FormErrorLine testID="login_error" message={error} style={styles.error} />
-        <KavroButton testID="login_submit" label="Entrar" busy={busy} onPress={submit} />
+        <KavroButton testID="login_submit" label="Entrar" busy={busy} ringOnly onPress={submit} />
         <View style={styles.separator}>
           <View style={styles.rule} />
           <Text style={styles.or}>o</Text>

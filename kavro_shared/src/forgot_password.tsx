@@ -251,6 +251,7 @@ export function ForgotPasswordSheet({
             testID="forgot_reset_submit"
             label="Guardar nueva contraseña"
             busy={busy}
+            ringOnly
             onPress={() => void submitReset()}
             style={styles.mainButton}
           />
@@ -269,6 +270,7 @@ export function ForgotPasswordSheet({
             testID="forgot_send_code"
             label="Enviar código"
             busy={busy}
+            ringOnly
             onPress={() => void sendCode()}
             style={styles.mainButton}
           />

@@ -121,6 +121,7 @@ function OfflineCard({ monitor, copy, accentColor, whatsappChatUrl }: OfflineCar
         color={retryIsMain ? accentColor : secondaryFill}
         labelColor={retryIsMain ? KavroColors.onAccent : KavroColors.card}
         busy={monitor.checking}
+        ringOnly
         onPress={() => void monitor.check()}
         style={styles.button}
       />

@@ -179,6 +179,7 @@ function RatingCard({ personLabel, onRate }: { personLabel: string; onRate: Trip
         label="Enviar calificación"
         color={violet}
         busy={sending}
+        ringOnly
         disabled={!canSend}
         onPress={send}
       />

@@ -65,6 +65,7 @@ describe('password sign-in', () => {
     expect(screen.getByTestId('login_identifier').props.editable).toBe(false);
     expect(screen.getByTestId('login_password').props.editable).toBe(false);
     expect(screen.getByTestId('login_submit_busy')).toBeTruthy();
+    expect(screen.queryByText('Entrar')).toBeNull();
 
     await act(async () => answer.settleWith('Credenciales incorrectas'));
     expect(screen.getByTestId('login_error')).toHaveTextContent('Credenciales incorrectas');

@@ -146,6 +146,7 @@ export function CreateAccountScreen({ state }: { state: ZizizadState }) {
             testID="signup_submit"
             label="Crear cuenta y continuar"
             busy={busy}
+            ringOnly
             onPress={() => void submit()}
           />
           <KavroButton

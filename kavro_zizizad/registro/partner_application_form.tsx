@@ -267,6 +267,7 @@ export function PartnerApplicationForm({ state, spec, application, pickPhoto }: 
             label={correcting ? 'Reenviar solicitud' : 'Enviar solicitud'}
             color={accent}
             busy={busy}
+            ringOnly
             onPress={submit}
           />
         </View>

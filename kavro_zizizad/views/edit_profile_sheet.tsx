@@ -258,6 +258,7 @@ export function EditProfileSheet({ state }: { state: ZizizadState }) {
           label="Guardar Datos Personales"
           color={PROFILE_PURPLE}
           busy={saving.busy}
+          ringOnly
           onPress={saveProfile}
         />
 

@@ -382,9 +382,10 @@ export function EditStoreProfileSheet({ state }: { state: ZizizadState }) {
 
       <KavroButton
         testID="store_profile_save"
-        label={saving.busy ? 'Guardando Cambios...' : 'Guardar Perfil y Horario'}
+        label="Guardar Perfil y Horario"
         icon="save"
         busy={saving.busy}
+        busyLabel="Guardando Cambios..."
         color={STORE_GREEN}
         onPress={save}
       />

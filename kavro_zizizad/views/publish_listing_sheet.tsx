@@ -438,16 +438,9 @@ export function PublishListingSheet({ state, listing = null }: PublishListingShe
 
         <KavroButton
           testID="listing_submit"
-          label={
-            submission.busy
-              ? editing
-                ? 'Guardando Cambios...'
-                : 'Publicando Alojamiento...'
-              : editing
-                ? 'Guardar Cambios de la Propiedad ✅'
-                : 'Publicar Propiedad en Kavro 🇻🇪'
-          }
+          label={editing ? 'Guardar Cambios de la Propiedad ✅' : 'Publicar Propiedad en Kavro 🇻🇪'}
           busy={submission.busy}
+          busyLabel={editing ? 'Guardando Cambios...' : 'Publicando Alojamiento...'}
           color={HOST_VIOLET}
           onPress={submit}
         />

@@ -228,9 +228,10 @@ export function PublishProductSheet({ state }: { state: ZizizadState }) {
 
       <KavroButton
         testID="product_submit"
-        label={submission.busy ? 'Guardando en Catálogo...' : 'Registrar Producto en Menú'}
+        label="Registrar Producto en Menú"
         icon="check-circle"
         busy={submission.busy}
+        busyLabel="Guardando en Catálogo..."
         color={STORE_GREEN}
         onPress={submit}
       />

@@ -114,6 +114,7 @@ function DeleteAccountDialog({ state, withPassword, texts }: DeleteAccountDialog
             color={DELETE_RED}
             compact
             busy={busy}
+            ringOnly
             onPress={confirm}
           />
         </>

@@ -19,10 +19,12 @@ export interface KavroButtonProps {
   onPress?: () => void;
   /** Filled by default. */
   kind?: KavroButtonKind;
-  /** Shows a small ring instead of the label and takes no presses. */
+  /** Shows a small ring in the icon's place, with the busy text or else the label, and takes no presses. */
   busy?: boolean;
   /** Shown beside the ring while busy, where the button says what it is doing. */
   busyLabel?: string;
+  /** While busy, the ring alone stands in for the label. */
+  ringOnly?: boolean;
   disabled?: boolean;
   /** The fill of a filled button, the outline and label of the others; the driver blue by default. */
   color?: string;
@@ -44,6 +46,7 @@ export function KavroButton({
   kind = 'filled',
   busy = false,
   busyLabel,
+  ringOnly = false,
   disabled = false,
   color = KavroColors.driver,
   labelColor,
@@ -55,11 +58,12 @@ export function KavroButton({
 }: KavroButtonProps) {
   const off = busy || disabled || onPress === undefined;
   const textColor = labelColor ?? (kind === 'filled' ? KavroColors.text : color);
+  const text = busy ? (busyLabel ?? label) : label;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityLabel={accessibilityLabel ?? (ringOnly ? label : text)}
       accessibilityState={{ disabled: off, busy }}
       disabled={off}
       onPress={onPress}
@@ -73,7 +77,7 @@ export function KavroButton({
         style,
       ]}
     >
-      {busy && busyLabel === undefined ? (
+      {busy && ringOnly ? (
         <ActivityIndicator testID={testID && `${testID}_busy`} size={20} color={textColor} />
       ) : (
         <View style={styles.content}>
@@ -86,7 +90,7 @@ export function KavroButton({
             style={[styles.label, { color: textColor }, kind === 'filled' && onAccentHalo]}
             numberOfLines={2}
           >
-            {busy ? busyLabel : label}
+            {text}
           </Text>
         </View>
       )}

@@ -115,6 +115,7 @@ describe('CreateAccountScreen', () => {
     await settle();
     expect(register).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('signup_submit_busy')).toBeTruthy();
+    expect(screen.queryByText('Crear cuenta y continuar')).toBeNull();
     await act(async () => finish(null));
     await settle();
     await expect(closed).resolves.toBeUndefined();

@@ -1,11 +1,17 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakePhoto } from 'kavro_shared/src/testing';
+import { deferred, fakePhoto } from 'kavro_shared/src/testing';
 
 import { settle } from '../../testing/screen_harness';
 import { openEditStoreProfileSheet } from '../edit_store_profile_sheet';
 import { WEEK_DAYS } from '../publishing/store_profile_form';
-import { lastBody, opened, press, publishingSheetSetup } from '../testing/publishing_fixtures';
+import {
+  expectBusyButton,
+  lastBody,
+  opened,
+  press,
+  publishingSheetSetup,
+} from '../testing/publishing_fixtures';
 
 const setup = publishingSheetSetup('tienda', '/partner/store/upload-photo');
 
@@ -62,6 +68,20 @@ describe('the store profile editor', () => {
       phone: '0212',
       deliveryTimeMin: 180,
     });
+  });
+
+  test('while saving the button shows the ring and "Guardando Cambios..."; a second press sends nothing', async () => {
+    const answer = deferred<boolean>();
+    const saving = jest.spyOn(setup.partner.state, 'updateStoreProfile').mockReturnValue(answer.promise);
+    const sheet = await openSheet();
+    await press('store_profile_save');
+    expectBusyButton('store_profile_save', 'Guardando Cambios...');
+    await press('store_profile_save');
+    expect(saving).toHaveBeenCalledTimes(1);
+    await act(async () => answer.resolve(false));
+    expect(screen.getByTestId('store_profile_save')).toBeEnabled();
+    expect(errorText()).toBe('No se pudo actualizar el perfil del local.');
+    expect(sheet.result()).toBeUndefined();
   });
 
   test('presets set the days; the picked time is written with two digits', async () => {

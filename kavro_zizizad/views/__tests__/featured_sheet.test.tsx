@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { KavroLinks } from 'kavro_shared';
@@ -318,5 +318,27 @@ describe('paying directly', () => {
     await openSheet(state);
     expect(screen.getByTestId('featured_ref_s1').props.value).toBe('00451234');
     expect(screen.getByText('Cambiar referencia')).toBeTruthy();
+  });
+});
+
+describe('the busy offer', () => {
+  test.each([
+    ['a Nalvo payment', 'nalvo', 'featured_pay', 'Pagar $15.00 con Nalvo'],
+    ['a direct report', 'direct', 'featured_report', 'Ya pagué, reportar'],
+  ])('%s keeps its label beside the ring; the other offer shows no ring', async (_case, mode, key, label) => {
+    const { state, pay, report } = featuredState(
+      view([offer('s1'), offer('s2')], { paymentMode: mode, payTo: PAY_TO }),
+    );
+    pay.mockReturnValue(deferred<PayFeaturedResult>().promise);
+    report.mockReturnValue(deferred<string | null>().promise);
+    await openSheet(state);
+    if (mode === 'direct') fireEvent.changeText(screen.getByTestId('featured_ref_s1'), '00451234');
+    await press(`${key}_s1`);
+
+    const busy = within(screen.getByTestId(`${key}_s1`));
+    expect(busy.getByTestId(`${key}_s1_busy`)).toBeTruthy();
+    expect(busy.getByText(label)).toBeTruthy();
+    expect(screen.queryByTestId(`${key}_s2_busy`)).toBeNull();
+    expect(screen.getByTestId(`${key}_s2`)).toBeDisabled();
   });
 });

@@ -186,6 +186,7 @@ describe('PromotorView', () => {
       fireEvent.changeText(screen.getByTestId('promoter_phone'), '04141000007');
       await act(async () => fireEvent(screen.getByTestId('promoter_phone'), 'submitEditing'));
       expect(screen.getByTestId('promoter_search_busy')).toBeTruthy();
+      expect(screen.queryByText('Buscar')).toBeNull();
       expect(screen.getByTestId('promoter_search')).toBeDisabled();
       await act(async () => held.resolve(found()));
       expect(screen.getByText('Buscar')).toBeTruthy();

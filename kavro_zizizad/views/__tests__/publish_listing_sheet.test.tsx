@@ -1,10 +1,17 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakePhoto } from 'kavro_shared/src/testing';
+import { deferred, fakePhoto } from 'kavro_shared/src/testing';
 
 import { settle } from '../../testing/screen_harness';
 import { openPublishListingSheet } from '../publish_listing_sheet';
-import { lastBody, opened, press, publishingSheetSetup, type } from '../testing/publishing_fixtures';
+import {
+  expectBusyButton,
+  lastBody,
+  opened,
+  press,
+  publishingSheetSetup,
+  type,
+} from '../testing/publishing_fixtures';
 
 const setup = publishingSheetSetup('anfitrion', '/listings/photos');
 
@@ -120,6 +127,32 @@ describe('editing a listing', () => {
     });
     expect(sheet.result()).toBe(true);
   });
+});
+
+describe('while the save runs', () => {
+  test.each([
+    ['a new listing', false, 'publishListing', 'Publicando Alojamiento...'],
+    ['an edited listing', true, 'updateListing', 'Guardando Cambios...'],
+  ] as const)(
+    '%s: the button shows the ring and its busy text; the answer frees it',
+    async (_case, editing, save, text) => {
+      const { state } = setup.partner;
+      const answer = deferred<boolean>();
+      const saving = jest.spyOn(state, save).mockReturnValue(answer.promise);
+      opened(() => openPublishListingSheet(state, editing ? state.listings[0] : null));
+      await settle();
+      if (!editing) fillNewListing();
+      await pickFromGallery('sala.jpg');
+      await press('listing_submit');
+      expectBusyButton('listing_submit', text);
+      await press('listing_submit');
+      expect(saving).toHaveBeenCalledTimes(1);
+
+      await act(async () => answer.resolve(false));
+      expect(screen.getByTestId('listing_submit')).toBeEnabled();
+      expect(screen.queryByText(text)).toBeNull();
+    },
+  );
 });
 
 describe('photo gathering', () => {

@@ -1,10 +1,17 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
-import { fakePhoto } from 'kavro_shared/src/testing';
+import { deferred, fakePhoto } from 'kavro_shared/src/testing';
 
 import { settle } from '../../testing/screen_harness';
 import { openPublishProductSheet } from '../publish_product_sheet';
-import { lastBody, opened, press, publishingSheetSetup, type } from '../testing/publishing_fixtures';
+import {
+  expectBusyButton,
+  lastBody,
+  opened,
+  press,
+  publishingSheetSetup,
+  type,
+} from '../testing/publishing_fixtures';
 
 const setup = publishingSheetSetup('tienda', '/partner/store/upload-photo');
 
@@ -67,6 +74,23 @@ describe('the product sheet', () => {
     expect(sheet.result()).toBe(true);
     expect(setup.partner.state.products[0].name).toBe('Tequeños');
     expect(screen.getByText('¡Producto "Tequeños" registrado con éxito con sus 2 fotos!')).toBeTruthy();
+  });
+
+  test('while the product is created the button shows the ring and "Guardando en Catálogo..."', async () => {
+    const answer = deferred<boolean>();
+    const creating = jest.spyOn(setup.partner.state, 'addNewProduct').mockReturnValue(answer.promise);
+    opened(() => openPublishProductSheet(setup.partner.state));
+    await settle();
+    type('product_name', 'Té');
+    type('product_price', '2');
+    await addPickedPhoto('te.jpg');
+    await press('product_submit');
+    expectBusyButton('product_submit', 'Guardando en Catálogo...');
+    await press('product_submit');
+    expect(creating).toHaveBeenCalledTimes(1);
+    await act(async () => answer.resolve(false));
+    expect(screen.getByTestId('product_submit')).toBeEnabled();
+    expect(screen.getByText('Registrar Producto en Menú')).toBeTruthy();
   });
 
   test('a typed category in another letter case selects its chip; the chip writes its own text', async () => {

@@ -107,6 +107,7 @@ export function PasswordSection({ state }: { state: ZizizadState }) {
         color={PROFILE_PURPLE}
         label={hasPassword ? 'Actualizar Contraseña' : 'Crear Contraseña'}
         busy={change.busy}
+        ringOnly
         onPress={changePassword}
       />
     </View>

@@ -57,6 +57,7 @@ export const NewSaleCard = memo(function NewSaleCard({
           testID="promoter_search"
           label="Buscar"
           busy={searching}
+          ringOnly
           color={KavroColors.promoter}
           onPress={onSearch}
           style={styles.searchButton}

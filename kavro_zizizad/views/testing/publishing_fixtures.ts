@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { KavroPhotos } from 'kavro_shared';
 import { FakePhotoPicker } from 'kavro_shared/src/testing';
@@ -82,3 +82,11 @@ export const press = async (testID: string) => {
   fireEvent.press(screen.getByTestId(testID));
   await settle();
 };
+
+/** The send button keyed `testID` takes no press and shows its ring beside `text`. */
+export function expectBusyButton(testID: string, text: string): void {
+  const button = screen.getByTestId(testID);
+  expect(button).toBeDisabled();
+  expect(within(button).getByTestId(`${testID}_busy`)).toBeTruthy();
+  expect(within(button).getByText(text)).toBeTruthy();
+}
