@@ -41,12 +41,13 @@ export function dayMonthTime(date: Date): string {
 }
 
 /**
- * A typed price: digits with at most one "." or "," before the decimals ("," reads as "."), blanks
- * around it ignored. Anything else is no number: "5.5x", "1.000,50", "-2", ".5" and "" give null.
+ * A typed price: digits with at most one "." or "," before the decimals ("," reads as "."), the whole
+ * part may be left out (".5", ",75"), blanks around it ignored. Anything else is no number: "5.5x",
+ * "1.000,50", "-2", "." and "" give null.
  */
 export function readDecimal(text: string): number | null {
   const trimmed = text.trim();
-  if (!/^\d+(?:[.,]\d*)?$/.test(trimmed)) return null;
+  if (!/^(?:\d+(?:[.,]\d*)?|[.,]\d+)$/.test(trimmed)) return null;
   const value = Number(trimmed.replace(',', '.'));
   return Number.isFinite(value) ? value : null;
 }

@@ -28,6 +28,7 @@ describe('the product sheet', () => {
     ['a price of 0.09', 'Té', '0.09', true, 'El precio mínimo del producto es $0.10 USD.'],
     ['no price', 'Té', '', true, 'El precio mínimo del producto es $0.10 USD.'],
     ['no photo', 'Té', '0,10', false, 'Agrega al menos una foto del producto.'],
+    ['no photo, a price without its zero', 'Té', ',75', false, 'Agrega al menos una foto del producto.'],
   ])('%s is refused without a request', async (_case, name, price, photo, message) => {
     opened(() => openPublishProductSheet(setup.partner.state));
     await settle();
@@ -74,6 +75,21 @@ describe('the product sheet', () => {
     expect(sheet.result()).toBe(true);
     expect(setup.partner.state.products[0].name).toBe('Tequeños');
     expect(screen.getByText('¡Producto "Tequeños" registrado con éxito con sus 2 fotos!')).toBeTruthy();
+  });
+
+  test.each([
+    ['.5', 0.5],
+    [',75', 0.75],
+    ['5.5x', 0],
+  ])('the price %p reads as %p dollars in the bolívar line', async (typed, dollars) => {
+    opened(() => openPublishProductSheet(setup.partner.state));
+    await settle();
+    type('product_price', typed);
+    const { state } = setup.partner;
+    expect(state.bcvRate).toBeGreaterThan(0);
+    expect(screen.getByTestId('product_price_bs')).toHaveTextContent(
+      `Bs. ${state.formatBs(dollars * state.bcvRate)}`,
+    );
   });
 
   test('while the product is created the button shows the ring and "Guardando en Catálogo..."', async () => {

@@ -189,6 +189,7 @@ describe('the menu tab', () => {
   >([
     ['a price with a comma', '3,5', 'store_price_save', 3.5],
     ['the lowest price', '0.1', 'store_price_save', 0.1],
+    ['a price without its zero', ',5', 'store_price_save', 0.5],
     ['a price below it', '0.09', 'store_price_save', null],
     ['a word', 'tres', 'store_price_save', null],
     ['nothing', '', 'store_price_save', null],
