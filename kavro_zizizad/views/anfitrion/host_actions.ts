@@ -17,7 +17,8 @@ export interface HostActions {
   openPublish(): void;
   openEditListing(listing: HostListingItem): void;
   editPrice(listing: HostListingItem): void;
-  toggleListing(listing: HostListingItem): Promise<boolean>;
+  /** Asks for the opposite flag; the answer lands in the listing, so nothing waits for it. */
+  toggleListing(listing: HostListingItem): void;
   openBooking(booking: HostBookingItem): void;
   confirmPayment(booking: HostBookingItem): void;
   reject(booking: HostBookingItem): void;
@@ -59,7 +60,7 @@ export function useHostActions(state: ZizizadState): HostActions {
           '✅ ¡Propiedad actualizada con éxito! Todos los cambios ya se reflejan en Kavro.',
         ),
       editPrice: (listing) => showEditPriceDialog(state, listing),
-      toggleListing: (listing) => state.toggleListingActive(listing.id),
+      toggleListing: (listing) => void state.toggleListingActive(listing.id),
       openBooking: (booking) => void openHostBookingDetail(state, booking),
       confirmPayment: (booking) =>
         after(

@@ -9,7 +9,6 @@ import {
   KavroFonts,
   KavroSpacing,
   KavroType,
-  useStillShown,
   withAlpha,
   legibleOn,
 } from 'kavro_shared';
@@ -71,16 +70,6 @@ export const ListingRow = memo(function ListingRow({
   bcvRate,
   actions,
 }: ListingRowProps) {
-  const shown = useStillShown();
-  // The value asked for while the request runs; afterwards the switch follows the listing again.
-  const [asked, setAsked] = useState<boolean | null>(null);
-  const toggle = async () => {
-    if (asked !== null) return;
-    setAsked(!isActive);
-    await actions.toggleListing(listing);
-    if (shown.isMounted()) setAsked(null);
-  };
-  const active = asked ?? isActive;
   const price = _usdShort(listing.priceUsd);
 
   return (
@@ -140,8 +129,9 @@ export const ListingRow = memo(function ListingRow({
           <Switch
             testID={`listing_switch_${listing.id}`}
             accessibilityLabel={`${listing.title}: ${isActive ? 'Activa' : 'Pausada'}`}
-            value={active}
-            onValueChange={() => void toggle()}
+            // Controlled: it moves when the state writes the confirmed flag into the listing.
+            value={isActive}
+            onValueChange={() => actions.toggleListing(listing)}
             color={HostPalette.violet}
           />
         </View>

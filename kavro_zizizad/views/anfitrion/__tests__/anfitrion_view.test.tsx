@@ -6,6 +6,7 @@ import { deferred } from 'kavro_shared/src/testing';
 import { HostBookingItem, HostListingItem } from '../../../models';
 import { offlineState, renderAsRoot, settle, update } from '../../../testing/screen_harness';
 import { selectWorkspaceTab } from '../../../testing/workspace_tabs';
+import type { HttpAnswer } from '../../../state/http_client';
 import type { ZizizadState } from '../../../zizizad_state';
 import { AnfitrionView } from '../../anfitrion_view';
 import { openPublishListingSheet } from '../../publish_listing_sheet';
@@ -166,35 +167,34 @@ describe('properties tab', () => {
     },
   );
 
-  test.each([
-    ['succeeds', true],
-    ['fails', false],
-  ])(
-    'the pause switch shows the asked value while the request runs, then the listing: it %s',
-    async (_c, ok) => {
-      const held = listing('l1');
-      state.listings = [held];
-      const answer = deferred<boolean>();
-      const toggle = jest.spyOn(state, 'toggleListingActive').mockReturnValue(answer.promise);
-      await showWorkspace();
-      const toggleSwitch = () => screen.getByTestId('listing_switch_l1');
-      fireEvent(toggleSwitch(), 'valueChange', false);
-      await settle(0);
-      expect(toggleSwitch().props.value).toBe(false);
-      // A second flip while the first runs sends nothing.
-      fireEvent(toggleSwitch(), 'valueChange', true);
-      expect(toggle).toHaveBeenCalledTimes(1);
-      expect(toggle).toHaveBeenCalledWith('l1');
+  test.each<[string, HttpAnswer | null, boolean]>([
+    ['the confirmed flag', { status: 200, body: '{"isActive":false}' }, false],
+    ['the flag asked for, without one', { status: 204, body: '' }, false],
+    ['the flag held, after a failure', null, true],
+  ])('the pause switch shows the listing while the request runs, then %s', async (_c, answer, after) => {
+    state.token = 'tk';
+    state.listings = [listing('l1')];
+    const sent = deferred<HttpAnswer | null>();
+    const send = jest.spyOn(state, '_send').mockReturnValue(sent.promise);
+    jest.spyOn(state, 'refresh').mockResolvedValue();
+    await showWorkspace();
+    const card = () => within(screen.getByTestId('listing_l1'));
+    const toggleSwitch = () => screen.getByTestId('listing_switch_l1');
+    fireEvent(toggleSwitch(), 'valueChange', false);
+    await settle(0);
+    expect(toggleSwitch().props.value).toBe(true);
+    expect(card().getByText('Activa')).toBeTruthy();
+    // A second flip while the first runs sends nothing.
+    fireEvent(toggleSwitch(), 'valueChange', false);
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(send).toHaveBeenCalledWith('POST', '/partner/host/listings/l1/toggle-active', {
+      body: { isActive: false },
+    });
 
-      await act(async () => {
-        if (ok) held.isActive = false;
-        answer.resolve(ok);
-        state.notifyListeners();
-      });
-      expect(toggleSwitch().props.value).toBe(!ok);
-      expect(within(screen.getByTestId('listing_l1')).getByText(ok ? 'Pausada' : 'Activa')).toBeTruthy();
-    },
-  );
+    await act(async () => sent.resolve(answer));
+    expect(toggleSwitch().props.value).toBe(after);
+    expect(card().getByText(after ? 'Activa' : 'Pausada')).toBeTruthy();
+  });
 
   test.each([
     [
