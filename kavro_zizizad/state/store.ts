@@ -80,8 +80,10 @@ export async function updateStoreProfile(state: ZizizadState, input: StoreProfil
   if (state._ended(session)) return false;
   const saved = state._decode(answer);
   if (!isJsonObject(saved)) {
-    // A 2xx whose body is not an object still saved the profile: `_afterAction` answers true and refreshes.
-    return state._afterAction(answer, 'No se pudo actualizar el perfil del local');
+    // A 2xx without the saved object confirms nothing: the sheet stays open, and the refresh that
+    // `_afterAction` runs for it brings what the server holds.
+    await state._afterAction(answer, 'No se pudo actualizar el perfil del local');
+    return false;
   }
   state.storeName = input.name;
   state.storeCategory = input.category;

@@ -109,13 +109,22 @@ describe('updateStoreProfile', () => {
     }
   });
 
-  test('a 2xx answer that is not a JSON object still counts as saved, and the refresh brings the data', async () => {
-    const { state } = await storeSession(200, 'OK');
-    state.error = 'antes';
-    expect(await state.updateStoreProfile(profile)).toBe(true);
-    expect(state.error).toBeNull();
-    expect(state.refresh).toHaveBeenCalledWith({ force: true });
-  });
+  test.each<[number, unknown]>([
+    [200, 'OK'],
+    [204, undefined],
+    [200, [profile]],
+    [201, 'null'],
+  ])(
+    'a %i answer with the body %p is no save: false, no error text, the fields stay',
+    async (status, body) => {
+      const { state } = await storeSession(status, body);
+      state.error = 'antes';
+      expect(await state.updateStoreProfile(profile)).toBe(false);
+      expect([state.error, state.storeName, state.storeOpenDays]).toEqual([null, '', 'Lunes a Sábado']);
+      // The server may have saved all the same: the refresh brings what it holds.
+      expect(state.refresh).toHaveBeenCalledWith({ force: true });
+    },
+  );
 
   test('a refusal keeps the store fields and shows the server text', async () => {
     const { state } = await storeSession(422, { message: 'Horario inválido' });
