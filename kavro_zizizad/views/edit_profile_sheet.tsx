@@ -117,7 +117,7 @@ export function EditProfileSheet({ state }: { state: ZizizadState }) {
       const photos = KavroPhotos.picker;
       const photo =
         source === 'camera'
-          ? await photos.takePhoto({ ...PROFILE_PHOTO, camera: 'front' })
+          ? await photos.takePhoto({ ...PROFILE_PHOTO, camera: 'rear' })
           : await photos.pickFromGallery(PROFILE_PHOTO);
       if (photo !== null && shown()) {
         setPreview(photo);

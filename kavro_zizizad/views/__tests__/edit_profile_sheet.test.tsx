@@ -192,11 +192,14 @@ describe('the profile photo', () => {
     expect(screen.queryByTestId('avatar_uploading')).toBeNull();
   });
 
-  test('the camera takes the photo with the same bounds', async () => {
+  test('the camera takes the photo with the same bounds, on the rear side', async () => {
     jest.spyOn(state, 'uploadAvatar').mockResolvedValue(true);
     await openSheet();
     await choose('photo_option_camera');
-    expect(photos.calls[0]).toMatchObject({ kind: 'camera', options: { quality: 85, maxWidth: 800 } });
+    expect(photos.calls[0]).toEqual({
+      kind: 'camera',
+      options: { quality: 85, maxWidth: 800, maxHeight: 800, camera: 'rear' },
+    });
   });
 
   test('backing out of the picker shows nothing and ends the upload', async () => {
