@@ -1,16 +1,15 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState, type ComponentProps, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
 
-import { KavroColors, withAlpha } from 'kavro_shared';
+import { KavroColors, KavroIcon, withAlpha, type KavroIconName } from 'kavro_shared';
 
 import { inactiveTabProps } from './inactive_tab';
 
 export interface WorkspaceTab {
   key: string;
   title: string;
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: KavroIconName;
   testID?: string;
   /** Built on every rebuild of the workspace, shown or not. */
   content: ReactNode;
@@ -55,7 +54,7 @@ export function WorkspaceFrame({ tabs, accent }: WorkspaceFrameProps) {
         }}
         onTabPress={({ route }) => setIndex(tabs.findIndex((tab) => tab.key === route.key))}
         renderIcon={({ route, color }) => (
-          <MaterialIcons
+          <KavroIcon
             name={tabs.find((tab) => tab.key === route.key)?.icon ?? 'circle'}
             size={24}
             color={color}
