@@ -10,6 +10,8 @@ export interface WorkspaceTab {
   key: string;
   title: string;
   icon: KavroIconName;
+  /** Shown instead of `icon` while the tab is selected (a filled form of an outlined icon). */
+  selectedIcon?: KavroIconName;
   testID?: string;
   /** Built on every rebuild of the workspace, shown or not. */
   content: ReactNode;
@@ -53,13 +55,11 @@ export function WorkspaceFrame({ tabs, accent }: WorkspaceFrameProps) {
           routes: tabs.map(({ key, title, testID }) => ({ key, title, testID })),
         }}
         onTabPress={({ route }) => setIndex(tabs.findIndex((tab) => tab.key === route.key))}
-        renderIcon={({ route, color }) => (
-          <KavroIcon
-            name={tabs.find((tab) => tab.key === route.key)?.icon ?? 'circle'}
-            size={24}
-            color={color}
-          />
-        )}
+        renderIcon={({ route, focused, color }) => {
+          const tab = tabs.find(({ key }) => key === route.key);
+          const name = (focused ? tab?.selectedIcon : undefined) ?? tab?.icon ?? 'circle';
+          return <KavroIcon name={name} size={24} color={color} />;
+        }}
         activeColor={KavroColors.text}
         inactiveColor={withAlpha(KavroColors.text, 0.7)}
         activeIndicatorStyle={{ backgroundColor: accent }}
