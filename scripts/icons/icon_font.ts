@@ -113,7 +113,7 @@ export function buildIconFont(names: readonly string[], sources: IconSources = l
     createdTimestamp: FIXED_TIME,
     glyphs: drawn,
   });
-  return { bytes: pinModifiedTime(Buffer.from(font.toArrayBuffer())), glyphs };
+  return { bytes: settleTables(Buffer.from(font.toArrayBuffer()), base.ascender, base.descender), glyphs };
 }
 
 const sumWords = (bytes: Buffer, start: number, length: number): number => {
@@ -125,18 +125,38 @@ const sumWords = (bytes: Buffer, start: number, length: number): number => {
   return sum;
 };
 
-// The writer stamps the font as modified now; the same time as its creation keeps the bytes stable.
-function pinModifiedTime(bytes: Buffer): Buffer {
-  const tables = bytes.readUInt16BE(4);
-  for (let record = 12; record < 12 + tables * 16; record += 16) {
-    if (bytes.toString('latin1', record, record + 4) !== 'head') continue;
-    const offset = bytes.readUInt32BE(record + 8);
-    const length = bytes.readUInt32BE(record + 12);
-    bytes.writeBigUInt64BE(BigInt(FIXED_TIME + MAC_EPOCH_OFFSET), offset + 28);
-    bytes.writeUInt32BE(0, offset + 8);
-    bytes.writeUInt32BE(sumWords(bytes, offset, length), record + 4);
-    bytes.writeUInt32BE((0xb1b0afba - sumWords(bytes, 0, bytes.length)) >>> 0, offset + 8);
-    return bytes;
+const USE_TYPO_METRICS = 0x80;
+
+/**
+ * The writer stamps the font as modified now and takes its outer lines from the glyphs drawn. The
+ * modification time becomes the creation time, so the bytes stay the same from run to run, and the
+ * outer lines cover the em box, as in Material Icons, so each platform sizes an icon's line alike.
+ */
+function settleTables(bytes: Buffer, ascender: number, descender: number): Buffer {
+  const tables = new Map<string, { record: number; offset: number; length: number }>();
+  for (let record = 12; record < 12 + bytes.readUInt16BE(4) * 16; record += 16) {
+    tables.set(bytes.toString('latin1', record, record + 4), {
+      record,
+      offset: bytes.readUInt32BE(record + 8),
+      length: bytes.readUInt32BE(record + 12),
+    });
   }
-  throw new Error('the written font has no head table');
+  const head = tables.get('head');
+  const os2 = tables.get('OS/2');
+  if (head === undefined || os2 === undefined)
+    throw new Error('the written font lacks its head or OS/2 table');
+  bytes.writeBigUInt64BE(BigInt(FIXED_TIME + MAC_EPOCH_OFFSET), head.offset + 28);
+  const yMin = Math.min(bytes.readInt16BE(head.offset + 38), descender);
+  const yMax = Math.max(bytes.readInt16BE(head.offset + 42), ascender);
+  bytes.writeInt16BE(yMin, head.offset + 38);
+  bytes.writeInt16BE(yMax, head.offset + 42);
+  bytes.writeUInt16BE(bytes.readUInt16BE(os2.offset + 62) | USE_TYPO_METRICS, os2.offset + 62);
+  bytes.writeUInt16BE(yMax, os2.offset + 74);
+  bytes.writeUInt16BE(-yMin, os2.offset + 76);
+  bytes.writeUInt32BE(0, head.offset + 8);
+  for (const table of [head, os2]) {
+    bytes.writeUInt32BE(sumWords(bytes, table.offset, table.length), table.record + 4);
+  }
+  bytes.writeUInt32BE((0xb1b0afba - sumWords(bytes, 0, bytes.length)) >>> 0, head.offset + 8);
+  return bytes;
 }

@@ -84,6 +84,9 @@ describe('the icon font', () => {
   test('is one family on the Material Icons line: 512 units, from 0 to 512', () => {
     expect(font.getEnglishName('fontFamily')).toBe(ICON_FAMILY);
     expect([font.unitsPerEm, font.ascender, font.descender]).toEqual([512, 512, 0]);
+    // The outer lines some platforms size a line by are the same em box.
+    const { head, os2 } = font.tables;
+    expect([head.yMin, head.yMax, os2.usWinAscent, os2.usWinDescent]).toEqual([0, 512, 512, 0]);
     expect(Object.keys(built.glyphs)).toEqual(['check', 'local-taxi', 'mdi-check', 'mdi-map-outline']);
   });
 
