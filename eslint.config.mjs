@@ -12,6 +12,7 @@ export default tseslint.config(
       '.expo/',
       'jest.config.js',
       'app.config.js',
+      'metro.config.js',
     ],
   },
   ...tseslint.configs.recommended,
@@ -37,6 +38,10 @@ export default tseslint.config(
               group: ['**/kavro_zizizad/**', 'kavro_zizizad', 'kavro_zizizad/*'],
               message: 'The kit never imports from the app.',
             },
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message: "Draw icons with the kit's KavroIcon: the app ships only the glyphs it names.",
+            },
           ],
         },
       ],
@@ -53,8 +58,31 @@ export default tseslint.config(
               group: ['**/kavro_shared/src/**', '!kavro_shared/src/testing'],
               message: "Import the kit as 'kavro_shared'.",
             },
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message: "Draw icons with the kit's KavroIcon: the app ships only the glyphs it names.",
+            },
           ],
         },
+      ],
+    },
+  },
+  {
+    // Paper takes any text as an icon and draws an unknown one as nothing: hand it a typed name.
+    files: ['kavro_shared/**/*.tsx', 'kavro_zizizad/**/*.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          '> Literal',
+          '> JSXExpressionContainer > Literal',
+          '> JSXExpressionContainer > TemplateLiteral',
+          '> JSXExpressionContainer > ConditionalExpression > Literal',
+        ].map((value) => ({
+          selector: `JSXOpeningElement[name.name=/^(IconButton|Button|Chip|FAB|ToggleButton|Searchbar)$/] > JSXAttribute[name.name=/^(icon|closeIcon|clearIcon)$/] ${value}, JSXOpeningElement[name.property.name=/^(Icon|Action)$/] > JSXAttribute[name.name='icon'] ${value}`,
+          message:
+            "Give Paper controls their icon as kavroIconSource('<name>'), a name of the app's icon set.",
+        })),
       ],
     },
   },

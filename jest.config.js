@@ -12,5 +12,8 @@ module.exports = {
     '^@react-native-firebase/(app|messaging|crashlytics)$': '<rootDir>/jest/stubs/firebase.ts',
     '^@notifee/react-native$': '<rootDir>/jest/stubs/notifee.ts',
     '^@react-native-google-signin/google-signin$': '<rootDir>/jest/stubs/google_signin.ts',
+    // As in metro.config.js: Paper's own icons come from the app's icon set.
+    '^(@react-native-vector-icons/material-design-icons|@expo/vector-icons/MaterialCommunityIcons|react-native-vector-icons/MaterialCommunityIcons)$':
+      '<rootDir>/kavro_shared/src/ui/paper_icon.tsx',
   },
 };

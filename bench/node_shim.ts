@@ -2,12 +2,12 @@ import Module from 'node:module';
 
 /**
  * Lets the partner state load in plain Node: the kit's platform ports take their web adapters, and the
- * UI and native libraries and the pictures that the kit's screens import (never run here) become inert
+ * UI and native libraries and the pictures and fonts that the kit imports (never run here) become inert
  * stand-ins.
  */
 
 const NATIVE_OR_UI =
-  /^(react-native($|[-/])|@react-native|@react-navigation\/|@expo(-google-fonts)?\/|expo($|-)|@notifee\/|@react-native-firebase\/|@react-native-google-signin\/)|\.png$/;
+  /^(react-native($|[-/])|@react-native|@react-navigation\/|@expo(-google-fonts)?\/|expo($|-)|@notifee\/|@react-native-firebase\/|@react-native-google-signin\/)|\.(png|otf)$/;
 
 function inert(): unknown {
   const target = function inertValue(): void {};

@@ -10,12 +10,13 @@ const CONTENT_TYPES: Record<string, string> = {
   '.css': 'text/css',
   '.png': 'image/png',
   '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
   '.ico': 'image/x-icon',
   '.svg': 'image/svg+xml',
 };
 
 // Already compressed formats gain nothing from gzip.
-const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.css', '.ttf', '.svg', '.ico']);
+const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.css', '.ttf', '.otf', '.svg', '.ico']);
 
 /** A name carrying its content hash ("index-<hash>.js", "Font.<hash>.ttf") never changes content. */
 const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;

@@ -1,3 +1,5 @@
+import { resetFontOutcomesForTests } from 'kavro_shared/src/ui/font_readiness';
+
 // undici reports timings through performance.markResourceTiming, which the jest environment lacks;
 // without it a refused connection throws outside the test that caused it.
 const timing = performance as Performance & { markResourceTiming?: () => void };
@@ -13,3 +15,6 @@ Object.assign(globalThis, {
   Request: undici.Request,
   Response: undici.Response,
 });
+
+// The app loads its fonts at start-up; screens under test draw as if every face and the icon font were in.
+resetFontOutcomesForTests(true);

@@ -13,6 +13,7 @@ import {
   showForgotPasswordSheet,
   showSnackBar,
   useBusyAction,
+  useFontsSettled,
   useListenable,
 } from 'kavro_shared';
 
@@ -30,6 +31,9 @@ export function signInErrorText(error: unknown): string {
   return text.replace(/Exception:/g, '').trim();
 }
 
+/** The faces the sign-in page draws: the only ones the app waits for before its first screen. */
+export const LOGIN_FACES: readonly string[] = [KavroFonts.regular, KavroFonts.medium, KavroFonts.bold];
+
 /**
  * The first screen without a session: password or Google sign-in, password recovery and the way to
  * account creation. It never navigates on success: the root screen replaces it when the session opens.
@@ -43,6 +47,7 @@ export function LoginScreen({ state }: { state: ZizizadState }) {
   // Read where a render's value may be stale: the recovery callback.
   const identifierNow = useRef('');
   const passwordField = useRef<NativeTextInput>(null);
+  const facesReady = useFontsSettled(LOGIN_FACES);
 
   useEffect(() => {
     void state.loadRegistrationConfig();
@@ -97,6 +102,8 @@ export function LoginScreen({ state }: { state: ZizizadState }) {
     void pushPage(() => <CreateAccountScreen state={state} />, { name: 'create_account' });
   };
 
+  // The page colour until its faces can be drawn, so no text shows first in the system font.
+  if (!facesReady) return <View style={styles.page} />;
   return (
     <ScrollView
       style={styles.page}

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import en from 'react-native-paper-dates/lib/module/translations/en';
@@ -17,8 +17,8 @@ import {
   KavroSnackBarHost,
   kavroPaperSettings,
   kavroTheme,
+  startKavroFonts,
   SupportWhatsapp,
-  useKavroFonts,
   useValue,
   ValueNotifier,
   type OfflineCopy,
@@ -26,6 +26,7 @@ import {
 
 import { pingKavro, resolveCurrentLocation } from './api/device_api';
 import { GOOGLE_SERVER_CLIENT_ID, MAP_SERVICES_ORIGIN, WHATSAPP_CHAT_URL } from './config';
+import { LOGIN_FACES } from './login_screen';
 import { KavroZizizadMainScreen } from './main_screen';
 import { mapboxPlaceSearch } from './place_search';
 import { pickDocumentPhoto } from './registro/document_photo_picker';
@@ -79,26 +80,27 @@ function MainRoute() {
   return <KavroZizizadMainScreen documentPicker={pickDocumentPhoto} />;
 }
 
-/** The app shell (its title is the app's name in app.json): theme, fonts, and the one navigator and the snack-bar host under the offline overlay. */
+/**
+ * The app shell (its title is the app's name in app.json): theme, fonts, and the one navigator and the
+ * snack-bar host under the offline overlay. It waits for no font: the sign-in page waits for its own faces.
+ */
 export function KavroZizizadStandaloneApp() {
-  const fontsReady = useKavroFonts();
+  useEffect(() => {
+    void startKavroFonts(LOGIN_FACES);
+  }, []);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={kavroTheme} settings={kavroPaperSettings}>
         <View testID="app_shell" style={styles.shell}>
-          {fontsReady && (
-            <>
-              <KavroOfflineOverlay
-                monitor={connectionMonitor}
-                copy={zizizadOfflineCopy}
-                accentColor={ACCENT}
-                whatsappChatUrl={WHATSAPP_CHAT_URL}
-              >
-                <KavroNavigatorHost root={MainRoute} />
-                <KavroSnackBarHost />
-              </KavroOfflineOverlay>
-            </>
-          )}
+          <KavroOfflineOverlay
+            monitor={connectionMonitor}
+            copy={zizizadOfflineCopy}
+            accentColor={ACCENT}
+            whatsappChatUrl={WHATSAPP_CHAT_URL}
+          >
+            <KavroNavigatorHost root={MainRoute} />
+            <KavroSnackBarHost />
+          </KavroOfflineOverlay>
         </View>
       </PaperProvider>
     </SafeAreaProvider>

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { KavroIcon } from './ui/kavro_icon';
 import { useRouteClose } from './ui/navigator';
 import { KavroColors, KavroFonts } from './ui/theme';
 
@@ -38,7 +38,7 @@ export function DetailTopBar({ title, titleTestID }: { title: string; titleTestI
         hitSlop={8}
         style={styles.topBarSide}
       >
-        <MaterialIcons name="arrow-back" size={24} color={ink} />
+        <KavroIcon name="arrow-back" size={24} color={ink} />
       </Pressable>
       <Text testID={titleTestID} style={styles.topBarTitle} numberOfLines={1}>
         {title}

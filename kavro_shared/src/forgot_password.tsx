@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { KavroButton } from './ui/kavro_button';
+import { KavroIcon } from './ui/kavro_icon';
 import { KavroTextField } from './ui/kavro_text_field';
 import { showModalBottomSheet, useRouteClose } from './ui/navigator';
 import { SheetDragArea } from './ui/sheet_drag';
@@ -73,7 +73,7 @@ function MessageBox({ kind, text }: { kind: 'info' | 'error'; text: string }) {
       testID={info ? undefined : 'forgot_error'}
       style={[styles.box, info ? styles.infoBox : styles.errorBox]}
     >
-      <MaterialIcons
+      <KavroIcon
         name={info ? 'mail-outline' : 'error-outline'}
         size={20}
         color={info ? infoIcon : errorIcon}
@@ -174,7 +174,7 @@ export function ForgotPasswordSheet({
             hitSlop={8}
             style={[styles.headerSide, busy && styles.dim]}
           >
-            <MaterialIcons name="close" size={24} color={KavroColors.text} />
+            <KavroIcon name="close" size={24} color={KavroColors.text} />
           </Pressable>
           <Text style={styles.title}>Recuperar contraseña</Text>
           <View style={styles.headerSide} />

@@ -1,13 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { KavroIcon, type KavroIconName } from './ui/kavro_icon';
 import { useRouteClose } from './ui/navigator';
 import { KavroButton } from './ui/kavro_button';
 import { KavroColors, KavroFonts, withAlpha } from './ui/theme';
 
 export interface KavroGateSheetProps {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: KavroIconName;
   /** Colour of the symbol and, faintly, of its circle. */
   color: string;
   title: string;
@@ -35,7 +34,7 @@ export function KavroGateSheet({
   return (
     <View style={styles.column}>
       <View style={[styles.circle, { backgroundColor: withAlpha(color, 0.12) }]}>
-        <MaterialIcons name={icon} size={30} color={color} />
+        <KavroIcon name={icon} size={30} color={color} />
       </View>
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.message}>{message}</Text>

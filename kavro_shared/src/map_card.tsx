@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useLayoutEffect, useReducer, useState, type ComponentProps } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,11 +18,12 @@ import {
 } from './map_picture';
 import { KavroMapPlaceholder } from './map_placeholder';
 import type { MapRoute } from './map_route';
+import { KavroIcon, type KavroIconName } from './ui/kavro_icon';
 import { pushPage, useRouteClose } from './ui/navigator';
 import { KavroColors, KavroFonts, withAlpha } from './ui/theme';
 import { useValue } from './ui/use_listenable';
 
-export type KavroMapIcon = ComponentProps<typeof MaterialIcons>['name'];
+export type KavroMapIcon = KavroIconName;
 
 export interface KavroMapboxMapProps {
   /** Logical pixels; `Infinity` fills the space the parent gives. */
@@ -95,7 +95,7 @@ function MapControlButton({
       onPress={onPress}
       style={styles.controlButton}
     >
-      <MaterialIcons name={icon} size={14} color={KavroColors.ink} />
+      <KavroIcon name={icon} size={14} color={KavroColors.ink} />
     </Pressable>
   );
 }
@@ -174,7 +174,7 @@ export function KavroMapboxMap(props: KavroMapboxMapProps) {
       {showLabel ? (
         <View style={[styles.caption, { right: showControls ? 200 : 10 }]}>
           <View style={styles.captionChip}>
-            <MaterialIcons name={icon ?? 'navigation'} size={14} color={accentColor} />
+            <KavroIcon name={icon ?? 'navigation'} size={14} color={accentColor} />
             <Text style={styles.captionText} numberOfLines={1} ellipsizeMode="tail">
               {label ?? `Ruta · ${originPoint.label}`}
             </Text>
@@ -190,7 +190,7 @@ export function KavroMapboxMap(props: KavroMapboxMapProps) {
             onPress={() => setStyle(nextMapStyle)}
             style={styles.styleChip}
           >
-            <MaterialIcons name="layers" size={14} color={KavroColors.ink} />
+            <KavroIcon name="layers" size={14} color={KavroColors.ink} />
             <Text testID="map_style_label" style={styles.styleText}>
               {mapStyleLabel(style)}
             </Text>
@@ -214,7 +214,7 @@ export function KavroMapboxMap(props: KavroMapboxMapProps) {
       </View>
 
       <View style={styles.etaBadge}>
-        <MaterialIcons name="navigation" size={13} color={KavroColors.text} />
+        <KavroIcon name="navigation" size={13} color={KavroColors.text} />
         <Text testID="map_eta_badge" style={styles.etaText}>
           {etaBadgeText(figures)}
         </Text>
@@ -242,7 +242,7 @@ interface MapFullScreenViewProps {
 function FullScreenPlace({ icon, color, label }: { icon: KavroMapIcon; color: string; label: string }) {
   return (
     <View style={styles.fullPlace}>
-      <MaterialIcons name={icon} size={16} color={color} />
+      <KavroIcon name={icon} size={16} color={color} />
       <Text style={styles.fullPlaceText} numberOfLines={1}>
         {label}
       </Text>
@@ -265,9 +265,9 @@ function MapFullScreenView(props: MapFullScreenViewProps) {
           onPress={() => close()}
           hitSlop={8}
         >
-          <MaterialIcons name="close" size={24} color={KavroColors.text} />
+          <KavroIcon name="close" size={24} color={KavroColors.text} />
         </Pressable>
-        <MaterialIcons name={icon ?? 'map'} size={20} color={accentColor} />
+        <KavroIcon name={icon ?? 'map'} size={20} color={accentColor} />
         <Text style={styles.fullTitle} numberOfLines={1}>
           {label ?? 'Navegación GPS'}
         </Text>

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { KavroIcon } from './ui/kavro_icon';
 import { KavroColors, KavroFonts } from './ui/theme';
 
 export interface KavroMapPlaceholderProps {
@@ -16,7 +16,7 @@ export const KavroMapPlaceholder = memo(function KavroMapPlaceholder({ loading }
         <ActivityIndicator size={22} color={KavroColors.driver} style={styles.spinner} />
       ) : (
         <>
-          <MaterialIcons name="map" size={30} color={KavroColors.textMuted} />
+          <KavroIcon name="map" size={30} color={KavroColors.textMuted} />
           <Text style={styles.text}>No se pudo cargar el mapa</Text>
         </>
       )}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useContext, useEffect, useRef, type ReactNode } from 'react';
 import { BackHandler, Linking, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -8,6 +7,7 @@ import { focusScope } from './platform/focus_scope_adapter';
 import { SupportWhatsapp } from './support_whatsapp';
 import { FocusHold } from './ui/focus_hold';
 import { KavroButton } from './ui/kavro_button';
+import { KavroIcon } from './ui/kavro_icon';
 import { useListenable } from './ui/use_listenable';
 import { KavroColors, KavroFonts, withAlpha } from './ui/theme';
 
@@ -100,7 +100,7 @@ function OfflineCard({ monitor, copy, accentColor, whatsappChatUrl }: OfflineCar
 
   return (
     <View testID="offline_card" style={[styles.card, { paddingBottom: 24 + (insets?.bottom ?? 0) }]}>
-      <MaterialIcons name="wifi-off" size={48} color={KavroColors.inkMuted} style={styles.icon} aria-hidden />
+      <KavroIcon name="wifi-off" size={48} color={KavroColors.inkMuted} style={styles.icon} aria-hidden />
       <Text style={styles.title} role="heading">
         {copy.title}
       </Text>

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ReviewEntry, ReviewSummary } from './review_models';
 import { StarRatingBar } from './star_rating';
+import { KavroIcon } from './ui/kavro_icon';
 import { showModalBottomSheet } from './ui/navigator';
 import { SheetHandle } from './ui/sheet_handle';
 import { useStillShown } from './ui/still_shown';
@@ -38,7 +38,7 @@ export function ReputationChip({ avg, count, label }: ReputationChipProps) {
     <View testID="reputation_chip" style={styles.chip}>
       {avg != null && count > 0 ? (
         <View style={styles.chipAverage}>
-          <MaterialIcons name="star" size={16} color={amber} />
+          <KavroIcon name="star" size={16} color={amber} />
           <Text style={styles.chipAvg}>{` ${avg.toFixed(1)}`}</Text>
           <Text style={styles.chipCount}>{` (${count})`}</Text>
         </View>
@@ -72,7 +72,7 @@ function DistributionRow({ stars, summary }: { stars: number; summary: ReviewSum
   return (
     <View style={styles.distributionRow}>
       <Text style={styles.distributionStar}>{stars}</Text>
-      <MaterialIcons name="star" size={14} color={amber} />
+      <KavroIcon name="star" size={14} color={amber} />
       <View style={styles.bar}>
         <View testID={`reviews_bar_${stars}`} style={[styles.barFill, { width: `${share * 100}%` }]} />
       </View>

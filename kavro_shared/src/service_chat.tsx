@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -16,6 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ServiceChatMessage, ServiceChatPage } from './service_chat_models';
+import { KavroIcon } from './ui/kavro_icon';
 import { useRouteClose } from './ui/navigator';
 import { useStillShown } from './ui/still_shown';
 import { KavroColors, KavroFonts, KavroType, withAlpha } from './ui/theme';
@@ -216,7 +216,7 @@ export function ServiceChatScreen(props: ServiceChatScreenProps) {
           hitSlop={8}
           style={styles.back}
         >
-          <MaterialIcons name="arrow-back" size={24} color={KavroColors.text} />
+          <KavroIcon name="arrow-back" size={24} color={KavroColors.text} />
         </Pressable>
         <View style={styles.titles}>
           <Text style={styles.title} numberOfLines={1}>
@@ -275,7 +275,7 @@ export function ServiceChatScreen(props: ServiceChatScreenProps) {
                 hitSlop={6}
                 style={[styles.sendButton, sending.busy && styles.disabled]}
               >
-                <MaterialIcons name="send" size={24} color={accent} />
+                <KavroIcon name="send" size={24} color={accent} />
               </Pressable>
             </View>
           </>

@@ -1,5 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, View } from 'react-native';
+
+import { KavroIcon } from './ui/kavro_icon';
 
 export interface StarRatingBarProps {
   /** Number of filled stars. */
@@ -31,7 +32,7 @@ export function StarRatingBar({ value, onChanged, size, activeColor, inactiveCol
             // Padding, not margin: the space beside each star answers taps too.
             style={{ paddingHorizontal: size * 0.06 }}
           >
-            <MaterialIcons
+            <KavroIcon
               name={filled ? 'star' : 'star-border'}
               size={size}
               color={filled ? activeColor : inactiveColor}

@@ -31,3 +31,5 @@ export { snackBarQueue } from './ui/snack_bar_queue';
 export { seededRandom } from './testing/seeded_random';
 export { quotedNames, randomJson, randomObject } from './testing/random_json';
 export type { RandomJsonOptions } from './testing/random_json';
+export { FakeFontFetch } from './platform/fakes/font_fetch_fake';
+export { resetFontOutcomesForTests, settleFont } from './ui/font_readiness';

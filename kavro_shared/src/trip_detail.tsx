@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +8,7 @@ import { KavroMapboxMap } from './map_card';
 import { StarRatingBar } from './star_rating';
 import { argbColor, type TripDetailData, type TripReceiptLine } from './trip_detail_data';
 import { KavroButton } from './ui/kavro_button';
+import { KavroIcon } from './ui/kavro_icon';
 import { KavroColors, KavroFonts, KavroSpacing, KavroType } from './ui/theme';
 import { useBusyAction } from './ui/use_busy_action';
 
@@ -45,7 +45,7 @@ function PersonRow({ data }: { data: TripDetailData }) {
     return (
       <View style={styles.personRow}>
         <View style={styles.avatar}>
-          <MaterialIcons name="person-search" size={22} color={violet} />
+          <KavroIcon name="person-search" size={22} color={violet} />
         </View>
         <Text testID="trip_no_person" style={styles.noPerson}>
           {`Aún sin ${data.personLabel.toLowerCase()} asignado`}
@@ -66,7 +66,7 @@ function PersonRow({ data }: { data: TripDetailData }) {
           </Text>
           {data.personRating != null ? (
             <View style={styles.personRating}>
-              <MaterialIcons name="star" size={16} color={amberStar} />
+              <KavroIcon name="star" size={16} color={amberStar} />
               <Text testID="trip_person_rating" style={styles.personRatingText}>
                 {data.personRating.toFixed(1)}
               </Text>
@@ -228,7 +228,7 @@ export function TripDetailScreen({ data, onRate, actions = noActions }: TripDeta
           <View style={styles.receiptHeading}>
             <Text style={[styles.cardHeading, styles.receiptTitle]}>{data.receiptTitle}</Text>
             <View style={styles.paymentChip}>
-              <MaterialIcons name="payments" size={14} color={violet} />
+              <KavroIcon name="payments" size={14} color={violet} />
               <Text testID="trip_payment" style={styles.paymentText}>
                 {data.paymentLabel}
               </Text>

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { KavroMapboxConfig } from './map_config';
 import { KavroRecentZones } from './recent_zones';
+import { KavroIcon, type KavroIconName } from './ui/kavro_icon';
 import { showModalBottomSheet, useRouteClose } from './ui/navigator';
 import { useStillShown } from './ui/still_shown';
 import { SheetDragArea } from './ui/sheet_drag';
@@ -15,7 +15,7 @@ import { KavroColors, KavroFonts, KavroSpacing, KavroType, withAlpha } from './u
 import { KavroZoneResult } from './zone_result';
 import { KavroMapboxZoneService } from './zone_search';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type IconName = KavroIconName;
 
 const typingPauseMs = 250;
 const noPosition =
@@ -125,7 +125,7 @@ function ZoneRow({ zone, onPress }: { zone: KavroZoneResult; onPress: () => void
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.card}>
       <View style={[styles.circle, { backgroundColor: withAlpha(color, 0.15) }]}>
-        <MaterialIcons name={iconForCategory(zone.category, zone.name)} size={20} color={color} />
+        <KavroIcon name={iconForCategory(zone.category, zone.name)} size={20} color={color} />
       </View>
       <View style={styles.cardText}>
         <Text style={styles.cardTitle}>{zone.name}</Text>
@@ -162,7 +162,7 @@ function EntryCard({ testID, color, icon, title, subtitle, trailing, disabled, o
       style={[styles.card, { borderColor: withAlpha(color, 0.5), backgroundColor: withAlpha(color, 0.12) }]}
     >
       <View style={[styles.circle, { backgroundColor: withAlpha(color, 0.2) }]}>
-        <MaterialIcons name={icon} size={20} color={color} />
+        <KavroIcon name={icon} size={20} color={color} />
       </View>
       <View style={styles.cardText}>
         <Text style={[styles.cardTitle, { color }]}>{title}</Text>
@@ -310,7 +310,7 @@ function KavroZonePickerSheet({ title, hint, initialQuery }: KavroZonePickerShee
       <SheetDragArea>
         <SheetHandle style={styles.handleSpace} />
         <SheetHeading
-          leading={<MaterialIcons name="travel-explore" size={26} color={sky} />}
+          leading={<KavroIcon name="travel-explore" size={26} color={sky} />}
           title={title}
           subtitle="Clínicas, Comercios y Zonas de Venezuela"
           closeTestID="zone_picker_close"
@@ -321,7 +321,7 @@ function KavroZonePickerSheet({ title, hint, initialQuery }: KavroZonePickerShee
         />
       </SheetDragArea>
       <View style={styles.searchField}>
-        <MaterialIcons name="search" size={20} color={KavroColors.textMuted} />
+        <KavroIcon name="search" size={20} color={KavroColors.textMuted} />
         <TextInput
           testID="zone_search_input"
           value={query}
@@ -334,7 +334,7 @@ function KavroZonePickerSheet({ title, hint, initialQuery }: KavroZonePickerShee
         />
         {query !== '' ? (
           <Pressable testID="zone_search_clear" accessibilityRole="button" onPress={clearQuery} hitSlop={8}>
-            <MaterialIcons name="clear" size={18} color={KavroColors.textMuted} />
+            <KavroIcon name="clear" size={18} color={KavroColors.textMuted} />
           </Pressable>
         ) : null}
       </View>
@@ -375,7 +375,7 @@ function KavroZonePickerSheet({ title, hint, initialQuery }: KavroZonePickerShee
               locate.busy ? (
                 <ActivityIndicator size="small" color={sky} />
               ) : (
-                <MaterialIcons name="arrow-forward-ios" size={16} color={sky} />
+                <KavroIcon name="arrow-forward-ios" size={16} color={sky} />
               )
             }
             disabled={locate.busy}
@@ -389,7 +389,7 @@ function KavroZonePickerSheet({ title, hint, initialQuery }: KavroZonePickerShee
             icon="edit-location"
             title={`Usar dirección escrita: "${trimmed}"`}
             subtitle="Confirmar este punto exacto como recogida o destino"
-            trailing={<MaterialIcons name="check" size={20} color={green} />}
+            trailing={<KavroIcon name="check" size={20} color={green} />}
             onPress={() => chooseTyped(trimmed)}
           />
         ) : null}

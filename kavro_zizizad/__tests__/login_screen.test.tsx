@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { KavroGoogleAuth } from 'kavro_shared';
-import { FakeGoogleSignIn } from 'kavro_shared/src/testing';
+import { KavroFonts, KavroGoogleAuth } from 'kavro_shared';
+import { FakeGoogleSignIn, resetFontOutcomesForTests, settleFont } from 'kavro_shared/src/testing';
 
 import { LoginScreen, signInErrorText } from '../login_screen';
 import { offlineState, renderAsRoot, settle, update } from '../testing/screen_harness';
@@ -30,6 +30,23 @@ function held<T>() {
   const promise = new Promise<T>((resolve) => (settleWith = resolve));
   return { promise, settleWith };
 }
+
+test('shows only the page colour until the faces it draws have loaded or failed', async () => {
+  resetFontOutcomesForTests(false);
+  try {
+    await showLogin();
+    expect(screen.queryByTestId('login_submit')).toBeNull();
+    act(() => {
+      settleFont(KavroFonts.regular, 'loaded');
+      settleFont(KavroFonts.medium, 'loaded');
+    });
+    expect(screen.queryByTestId('login_submit')).toBeNull();
+    act(() => settleFont(KavroFonts.bold, 'failed'));
+    expect(screen.getByTestId('login_submit')).toBeTruthy();
+  } finally {
+    resetFontOutcomesForTests(true);
+  }
+});
 
 describe('password sign-in', () => {
   test('empty fields are still sent to the state, which answers its own message', async () => {

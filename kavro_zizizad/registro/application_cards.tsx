@@ -1,8 +1,16 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, type ComponentProps } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { KavroButton, KavroColors, KavroFonts, KavroSpacing, KavroType, withAlpha } from 'kavro_shared';
+import {
+  KavroButton,
+  KavroColors,
+  KavroFonts,
+  KavroIcon,
+  KavroSpacing,
+  KavroType,
+  withAlpha,
+  type KavroIconName,
+} from 'kavro_shared';
 
 import type { PartnerApplication } from '../models';
 import { specFor, typeColor, type PartnerTypeSpec } from './partner_types';
@@ -12,7 +20,7 @@ export const REVIEW_AMBER = '#F59E0B';
 
 interface StatusLook {
   color: string;
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: KavroIconName;
   title: string;
   message: string;
 }
@@ -71,7 +79,7 @@ export const _ApplicationStatusCard = memo(function _ApplicationStatusCard({
       style={[styles.card, { borderColor: withAlpha(look.color, 0.6) }]}
     >
       <View style={styles.header}>
-        <MaterialIcons name={look.icon} size={22} color={look.color} />
+        <KavroIcon name={look.icon} size={22} color={look.color} />
         <Text style={[styles.statusTitle, { color: look.color }]}>{look.title}</Text>
         <Text style={styles.typeTag}>
           {spec.emoji} {spec.title}
@@ -132,7 +140,7 @@ export const _RoleCard = memo(function _RoleCard({ spec, onTap }: RoleCardProps)
         <Text style={styles.roleTitle}>{spec.title}</Text>
         <Text style={styles.roleDescription}>{spec.description}</Text>
       </View>
-      <MaterialIcons name="chevron-right" size={26} color={color} />
+      <KavroIcon name="chevron-right" size={26} color={color} />
     </Pressable>
   );
 });

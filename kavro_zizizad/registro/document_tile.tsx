@@ -1,8 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { KavroColors, KavroFonts, KavroSpacing, KavroType } from 'kavro_shared';
+import { KavroColors, KavroFonts, KavroIcon, KavroSpacing, KavroType } from 'kavro_shared';
 
 import type { DocSpec } from './partner_types';
 
@@ -61,7 +60,7 @@ export const DocumentTile = memo(function DocumentTile({ doc, status, disabled, 
         (pressed || disabled) && styles.dimmed,
       ]}
     >
-      <MaterialIcons
+      <KavroIcon
         name={done ? 'check-circle' : 'add-a-photo'}
         size={26}
         color={done ? KavroColors.green : KavroColors.textSecondary}

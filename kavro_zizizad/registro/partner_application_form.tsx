@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, TextInput } from 'react-native-paper';
@@ -7,6 +6,7 @@ import {
   KavroButton,
   KavroColors,
   KavroFonts,
+  KavroIcon,
   KavroSpacing,
   KavroTextField,
   KavroType,
@@ -187,7 +187,7 @@ export function PartnerApplicationForm({ state, spec, application, pickPhoto }: 
           field.key === 'birthDate' ? (
             <TextInput.Icon
               testID="birth_date_calendar"
-              icon={({ size, color }) => <MaterialIcons name="calendar-today" size={size} color={color} />}
+              icon={({ size, color }) => <KavroIcon name="calendar-today" size={size} color={color} />}
               accessibilityLabel="Elegir la fecha en el calendario"
               disabled={busy}
               onPress={() => void openBirthPicker()}
@@ -248,7 +248,7 @@ export function PartnerApplicationForm({ state, spec, application, pickPhoto }: 
             onPress={() => setAccepted((now) => !now)}
             style={styles.declaration}
           >
-            <MaterialIcons
+            <KavroIcon
               name={accepted ? 'check-box' : 'check-box-outline-blank'}
               size={24}
               color={accepted ? accent : KavroColors.textSecondary}

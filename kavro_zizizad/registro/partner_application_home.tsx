@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Tooltip } from 'react-native-paper';
@@ -7,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   KavroColors,
   KavroFonts,
+  KavroIcon,
   KavroSpacing,
   KavroType,
   pushPage,
@@ -14,6 +14,7 @@ import {
   useRouteClose,
   useStillShown,
   withAlpha,
+  type KavroIconName,
 } from 'kavro_shared';
 
 import type { PartnerApplication } from '../models';
@@ -60,7 +61,7 @@ function BarAction({
 }: {
   testID: string;
   label: string;
-  icon: 'refresh' | 'logout';
+  icon: KavroIconName;
   onPress: () => void;
 }) {
   return (
@@ -68,7 +69,7 @@ function BarAction({
       <Appbar.Action
         testID={testID}
         accessibilityLabel={label}
-        icon={() => <MaterialIcons name={icon} size={22} color={KavroColors.text} />}
+        icon={() => <KavroIcon name={icon} size={22} color={KavroColors.text} />}
         onPress={onPress}
       />
     </Tooltip>

@@ -1,9 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Clipboard from 'expo-clipboard';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { KavroColors, KavroFonts, showSnackBar, withAlpha } from 'kavro_shared';
+import { KavroColors, KavroFonts, KavroIcon, showSnackBar, withAlpha } from 'kavro_shared';
 
 import type { HostBookingItem } from '../models';
 import { formatHostDeadline } from './booking_rules';
@@ -29,7 +28,7 @@ export function DirectPaymentReferenceNote({ booking }: DirectPaymentReferenceNo
   return (
     <View testID={`host_payment_ref_${booking.id}`} style={[styles.box, { borderColor: `${accent}80` }]}>
       <View style={styles.row}>
-        <MaterialIcons name={reference ? 'receipt' : 'hourglass-empty'} size={18} color={accent} />
+        <KavroIcon name={reference ? 'receipt' : 'hourglass-empty'} size={18} color={accent} />
         {reference ? (
           <Text selectable style={[styles.text, styles.grow]}>
             {`Referencia del pago: ${reference}`}
@@ -47,7 +46,7 @@ export function DirectPaymentReferenceNote({ booking }: DirectPaymentReferenceNo
             hitSlop={8}
             onPress={() => void copy(reference)}
           >
-            <MaterialIcons name="content-copy" size={18} color={GREEN} />
+            <KavroIcon name="content-copy" size={18} color={GREEN} />
           </Pressable>
         ) : null}
       </View>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
@@ -7,6 +6,8 @@ import {
   KavroButton,
   KavroColors,
   KavroFonts,
+  KavroIcon,
+  kavroIconSource,
   KavroLinks,
   KavroPhotos,
   KavroSpacing,
@@ -197,7 +198,7 @@ export function EditProfileSheet({ state }: { state: ZizizadState }) {
       <AccountSheetTop
         leading={
           <View style={[styles.headerIcon, { backgroundColor: withAlpha(accent, 0.15) }]}>
-            <MaterialIcons name="person" size={24} color={accent} />
+            <KavroIcon name="person" size={24} color={accent} />
           </View>
         }
         title={_roleTitle(role)}
@@ -247,7 +248,7 @@ export function EditProfileSheet({ state }: { state: ZizizadState }) {
           label="Correo Electrónico (Identificador)"
           hint="tucorreo@ejemplo.com"
           icon="email"
-          right={<TextInput.Icon icon="lock" size={18} forceTextInputFocus={false} />}
+          right={<TextInput.Icon icon={kavroIconSource('mdi-lock')} size={18} forceTextInputFocus={false} />}
           value={email}
           onChangeText={() => undefined}
           disabled

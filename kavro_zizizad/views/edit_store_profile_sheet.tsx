@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Chip } from 'react-native-paper';
@@ -7,6 +6,7 @@ import {
   KavroButton,
   KavroColors,
   KavroFonts,
+  KavroIcon,
   KavroPhotos,
   KavroSpacing,
   KavroType,
@@ -15,6 +15,7 @@ import {
   useRouteClose,
   useStillShown,
   withAlpha,
+  type KavroIconName,
   type PickedPhoto,
 } from 'kavro_shared';
 
@@ -55,7 +56,7 @@ const CATEGORY_OPTIONS: ReadonlyMap<string, string> = new Map(
 interface TimeTileProps {
   testID: string;
   label: string;
-  icon: 'wb-sunny' | 'nightlight-round';
+  icon: KavroIconName;
   color: string;
   value: string;
   onPress: () => void;
@@ -71,7 +72,7 @@ function TimeTile({ testID, label, icon, color, value, onPress }: TimeTileProps)
       style={styles.timeTile}
     >
       <View style={styles.row}>
-        <MaterialIcons name={icon} size={18} color={color} />
+        <KavroIcon name={icon} size={18} color={color} />
         <Text style={styles.timeLabel}>{label}</Text>
       </View>
       <Text testID={`${testID}_value`} style={styles.timeValue}>
@@ -107,7 +108,7 @@ function LogoCircle({
             }}
           />
         ) : (
-          <MaterialIcons name="storefront" size={40} color={STORE_GREEN} />
+          <KavroIcon name="storefront" size={40} color={STORE_GREEN} />
         )}
       </View>
       <Pressable
@@ -117,7 +118,7 @@ function LogoCircle({
         onPress={onPick}
         style={styles.logoCamera}
       >
-        <MaterialIcons name="photo-camera" size={16} color={KavroColors.text} />
+        <KavroIcon name="photo-camera" size={16} color={KavroColors.text} />
       </Pressable>
     </View>
   );

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import {
   KavroColors,
   KavroFonts,
+  KavroIcon,
   KavroSpacing,
   KavroType,
   showModalBottomSheet,
@@ -64,7 +64,7 @@ export function FeaturedBanner({ state, subjectType }: FeaturedBannerProps) {
       onPress={() => void openFeaturedSheet(state)}
       style={[styles.banner, look.hasOffers ? styles.strong : styles.soft]}
     >
-      <MaterialIcons name="star" size={20} color={KavroColors.amber} />
+      <KavroIcon name="star" size={20} color={KavroColors.amber} />
       <Text style={styles.text}>{look.text}</Text>
       {look.hasOffers && <Text style={styles.see}>Ver</Text>}
     </Pressable>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -16,6 +15,7 @@ import {
   KavroButton,
   KavroColors,
   KavroFonts,
+  KavroIcon,
   KavroLinks,
   KavroSpacing,
   KavroTextField,
@@ -244,7 +244,7 @@ export function FeaturedSheet({ state }: { state: ZizizadState }) {
           hitSlop={8}
           onPress={() => close()}
         >
-          <MaterialIcons name="close" size={24} color={KavroColors.textSecondary} />
+          <KavroIcon name="close" size={24} color={KavroColors.textSecondary} />
         </Pressable>
       </View>
       {view === null ? (
@@ -301,7 +301,7 @@ function SubjectRow({ subject }: { subject: FeaturedSubject }) {
   const icon = until !== null ? 'star' : subject.type === 'STORE' ? 'storefront' : 'house';
   return (
     <View testID={`featured_subject_${subject.id}`} style={styles.subject}>
-      <MaterialIcons name={icon} size={22} color={until !== null ? KavroColors.amber : dim} />
+      <KavroIcon name={icon} size={22} color={until !== null ? KavroColors.amber : dim} />
       <Text style={[styles.strong, styles.grow]}>{subject.name}</Text>
       <Text style={styles.line}>{until !== null ? `Destacado hasta ${_date(until)}` : 'Sin destacar'}</Text>
     </View>

@@ -1,10 +1,11 @@
 import {
   BookingDetailScreen,
   KavroColors,
-  type BookingDetailData,
+  kavroIconSource,
   pushPage,
   showSnackBar,
   useRouteClose,
+  type BookingDetailData,
 } from 'kavro_shared';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
@@ -51,7 +52,7 @@ function HostBookingDetailPage({ state, booking, data, isShown }: HostBookingDet
         key="check-in"
         testID="detail_check_in"
         mode="contained"
-        icon="key"
+        icon={kavroIconSource('mdi-key')}
         buttonColor={KavroColors.host}
         textColor={KavroColors.onAccent}
         style={styles.button}
@@ -67,7 +68,7 @@ function HostBookingDetailPage({ state, booking, data, isShown }: HostBookingDet
         key="check-out"
         testID="detail_check_out"
         mode="outlined"
-        icon="check"
+        icon={kavroIconSource('mdi-check')}
         style={styles.button}
         onPress={() => void act(false)}
       >

@@ -7,6 +7,7 @@ import {
   KavroButton,
   KavroColors,
   KavroFonts,
+  kavroIconSource,
   KavroSpacing,
   KavroType,
   showModalBottomSheet,
@@ -63,7 +64,7 @@ function CopyRow({ row, copy }: { row: PayRow; copy: (row: PayRow) => void }) {
       <Tooltip title={label}>
         <IconButton
           testID={`fees_copy_${row.key}`}
-          icon="content-copy"
+          icon={kavroIconSource('mdi-content-copy')}
           size={16}
           iconColor={KavroColors.textSecondary}
           accessibilityLabel={label}
@@ -242,7 +243,7 @@ export function PartnerFeesSheet({ state }: { state: ZizizadState }) {
         <Tooltip title="Cerrar">
           <IconButton
             testID="fees_close"
-            icon="close"
+            icon={kavroIconSource('mdi-close')}
             iconColor={KavroColors.text}
             accessibilityLabel="Cerrar"
             onPress={() => close()}

@@ -1,5 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
@@ -8,6 +6,8 @@ import {
   KavroButton,
   KavroColors,
   KavroFonts,
+  KavroIcon,
+  kavroIconSource,
   KavroSpacing,
   KavroTextField,
   KavroType,
@@ -16,6 +16,7 @@ import {
   useBusyAction,
   useRouteClose,
   useStillShown,
+  type KavroIconName,
 } from 'kavro_shared';
 
 import type { PayoutBank } from '../models';
@@ -45,7 +46,7 @@ const SUCCESS_TEXT = '#86EFAC';
 /** The snack bar of an account Nalvo has already registered. */
 const REGISTERED_SNACK = '#059669';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type IconName = KavroIconName;
 
 interface Message {
   text: string;
@@ -72,7 +73,7 @@ function MethodChip({ method, label, icon, selected, disabled, onPress }: Method
       onPress={onPress}
       style={[styles.chip, selected && styles.chipSelected]}
     >
-      <MaterialIcons name={icon} size={18} color={color} />
+      <KavroIcon name={icon} size={18} color={color} />
       <Text style={[styles.chipLabel, { color }]}>{label}</Text>
     </Pressable>
   );
@@ -102,14 +103,14 @@ function BankChoice({ banks, code, disabled, onChoose }: BankChoiceProps) {
         onPress={() => setOpen((now) => !now)}
         style={[styles.bankField, disabled && styles.dimmed]}
       >
-        <MaterialIcons name="account-balance" size={20} color={KavroColors.textMuted} />
+        <KavroIcon name="account-balance" size={20} color={KavroColors.textMuted} />
         <View style={styles.bankTexts}>
           <Text style={styles.bankLabel}>Banco</Text>
           <Text testID="payout_bank_value" style={styles.bankValue} numberOfLines={1}>
             {chosen === null ? '' : bankText(chosen)}
           </Text>
         </View>
-        <MaterialIcons name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color={KavroColors.text} />
+        <KavroIcon name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color={KavroColors.text} />
       </Pressable>
       {open && !disabled ? (
         <View style={styles.bankList}>
@@ -135,7 +136,9 @@ function BankChoice({ banks, code, disabled, onChoose }: BankChoiceProps) {
   );
 }
 
-const inputIcon = (icon: string) => <TextInput.Icon icon={icon} forceTextInputFocus={false} />;
+const inputIcon = (icon: KavroIconName) => (
+  <TextInput.Icon icon={kavroIconSource(icon)} forceTextInputFocus={false} />
+);
 
 /** Where Nalvo pays the partner: Pago Móvil or a transfer account, confirmed with the password. */
 export function PayoutAccountSheet({ state }: { state: ZizizadState }) {
@@ -269,7 +272,7 @@ export function PayoutAccountSheet({ state }: { state: ZizizadState }) {
           value={form.phone}
           onChangeText={change('phone')}
           keyboardType="phone-pad"
-          left={inputIcon('cellphone')}
+          left={inputIcon('mdi-cellphone')}
           disabled={busy}
           accent={ACCENT}
         />
@@ -282,7 +285,7 @@ export function PayoutAccountSheet({ state }: { state: ZizizadState }) {
           onChangeText={(text) => change('accountNumber')(accountNumberInput(text))}
           keyboardType="number-pad"
           maxLength={ACCOUNT_NUMBER_MAX}
-          left={inputIcon('numeric')}
+          left={inputIcon('mdi-numeric')}
           disabled={busy}
           accent={ACCENT}
         />
@@ -293,7 +296,7 @@ export function PayoutAccountSheet({ state }: { state: ZizizadState }) {
         value={form.holderName}
         onChangeText={change('holderName')}
         autoCapitalize="words"
-        left={inputIcon('account')}
+        left={inputIcon('mdi-account')}
         disabled={busy}
         accent={ACCENT}
       />
@@ -304,7 +307,7 @@ export function PayoutAccountSheet({ state }: { state: ZizizadState }) {
         value={form.holderId}
         onChangeText={change('holderId')}
         autoCapitalize="characters"
-        left={inputIcon('card-account-details')}
+        left={inputIcon('mdi-card-account-details')}
         disabled={busy}
         accent={ACCENT}
       />
@@ -316,7 +319,7 @@ export function PayoutAccountSheet({ state }: { state: ZizizadState }) {
         value={form.password}
         onChangeText={change('password')}
         password
-        left={inputIcon('lock')}
+        left={inputIcon('mdi-lock')}
         disabled={busy}
         accent={ACCENT}
         returnKeyType="done"
@@ -337,7 +340,7 @@ export function PayoutAccountSheet({ state }: { state: ZizizadState }) {
   return (
     <View testID="payout_account_sheet" style={styles.sheet}>
       <AccountSheetTop
-        leading={<MaterialIcons name="account-balance" size={24} color={ACCENT} />}
+        leading={<KavroIcon name="account-balance" size={24} color={ACCENT} />}
         title="Datos de Cobro"
         titleStyle={styles.title}
         subtitle="A dónde te paga Kavro lo que ganas"

@@ -1,5 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { Chip } from 'react-native-paper';
@@ -8,13 +6,15 @@ import {
   KavroButton,
   KavroColors,
   KavroFonts,
+  KavroIcon,
   KavroSpacing,
   KavroType,
-  showKavroZonePicker,
   SheetHeading,
+  showKavroZonePicker,
   useBusyAction,
   useRouteClose,
   withAlpha,
+  type KavroIconName,
   type KavroZoneResult,
 } from 'kavro_shared';
 
@@ -75,28 +75,28 @@ const UTILITIES: readonly {
   flag: 'hasPowerGenerator' | 'hasWaterTank' | 'hasStarlink';
   title: string;
   subtitle: string;
-  icon: 'flash' | 'water' | 'wifi';
+  icon: KavroIconName;
   color: string;
 }[] = [
   {
     flag: 'hasPowerGenerator',
     title: 'Planta Eléctrica 100%',
     subtitle: 'Electricidad continua 24/7 para aires y bombas',
-    icon: 'flash',
+    icon: 'mdi-flash',
     color: '#FBBF24',
   },
   {
     flag: 'hasWaterTank',
     title: 'Tanque de Agua / Pozo',
     subtitle: 'Suministro ininterrumpido con hidroneumático',
-    icon: 'water',
+    icon: 'mdi-water',
     color: '#38BDF8',
   },
   {
     flag: 'hasStarlink',
     title: 'Internet Starlink / Fibra Óptica',
     subtitle: 'Conexión de alta velocidad estable para trabajo y ocio',
-    icon: 'wifi',
+    icon: 'mdi-wifi',
     color: '#A78BFA',
   },
 ];
@@ -140,7 +140,7 @@ const CounterRow = memo(function CounterRow({
         onPress={() => onChange(value - 1)}
         style={[styles.counterButton, !canLower && styles.counterOff]}
       >
-        <MaterialIcons name="remove" size={20} color={KavroColors.text} />
+        <KavroIcon name="remove" size={20} color={KavroColors.text} />
       </Pressable>
       <Text testID={`${testID}_value`} style={styles.counterValue}>
         {value}
@@ -152,7 +152,7 @@ const CounterRow = memo(function CounterRow({
         onPress={() => onChange(value + 1)}
         style={styles.counterButton}
       >
-        <MaterialIcons name="add" size={20} color={KavroColors.text} />
+        <KavroIcon name="add" size={20} color={KavroColors.text} />
       </Pressable>
     </View>
   );
@@ -235,8 +235,8 @@ export function PublishListingSheet({ state, listing = null }: PublishListingShe
       <View style={styles.handle} />
       <SheetHeading
         leading={
-          <MaterialCommunityIcons
-            name={editing ? 'note-edit-outline' : 'home-plus-outline'}
+          <KavroIcon
+            name={editing ? 'mdi-note-edit-outline' : 'mdi-home-plus-outline'}
             size={28}
             color={HOST_VIOLET}
           />
@@ -286,7 +286,7 @@ export function PublishListingSheet({ state, listing = null }: PublishListingShe
         <SectionTitle>3. Ubicación y Zona GPS 🇻🇪</SectionTitle>
         <Panel>
           <View style={styles.row}>
-            <MaterialIcons name="map" size={18} color={HOST_VIOLET} />
+            <KavroIcon name="map" size={18} color={HOST_VIOLET} />
             <Text style={styles.panelLine}>Mapa Oficial de Zonas en Venezuela</Text>
           </View>
           <KavroButton
@@ -299,7 +299,7 @@ export function PublishListingSheet({ state, listing = null }: PublishListingShe
           />
           {zone !== null && (
             <View testID="listing_zone_picked" style={styles.zoneBox}>
-              <MaterialIcons name="verified" size={20} color={HOST_VIOLET} />
+              <KavroIcon name="verified" size={20} color={HOST_VIOLET} />
               <View style={styles.headerText}>
                 <Text style={styles.zoneName}>{zone.name}</Text>
                 <Text style={styles.zoneGps}>{`GPS: ${zone.lat.toFixed(4)}, ${zone.lng.toFixed(4)}`}</Text>
@@ -379,7 +379,7 @@ export function PublishListingSheet({ state, listing = null }: PublishListingShe
         <Panel>
           {UTILITIES.map((utility) => (
             <View key={utility.flag} style={styles.switchRow}>
-              <MaterialCommunityIcons name={utility.icon} size={24} color={utility.color} />
+              <KavroIcon name={utility.icon} size={24} color={utility.color} />
               <View style={styles.headerText}>
                 <Text style={styles.switchTitle}>{utility.title}</Text>
                 <Text style={styles.switchSubtitle}>{utility.subtitle}</Text>

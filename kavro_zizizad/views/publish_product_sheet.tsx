@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Chip } from 'react-native-paper';
@@ -7,6 +6,7 @@ import {
   KavroButton,
   KavroColors,
   KavroFonts,
+  KavroIcon,
   KavroSpacing,
   KavroType,
   showSnackBar,
@@ -195,7 +195,7 @@ export function PublishProductSheet({ state }: { state: ZizizadState }) {
         />
       </View>
       <View style={styles.rateBox}>
-        <MaterialIcons name="currency-exchange" size={18} color={STORE_GREEN} />
+        <KavroIcon name="currency-exchange" size={18} color={STORE_GREEN} />
         <Text style={styles.rateText}>
           {'Equivalente en Bs: '}
           <Text testID="product_price_bs" style={styles.rateValue}>

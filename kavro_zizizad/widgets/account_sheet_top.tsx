@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { KavroColors, KavroSpacing, SheetHandle } from 'kavro_shared';
+import { KavroColors, kavroIconSource, KavroSpacing, SheetHandle } from 'kavro_shared';
 
 export interface AccountSheetTopProps {
   /** The sheet's icon (or badge) before the title. */
@@ -43,7 +43,7 @@ export function AccountSheetTop({
         </View>
         <IconButton
           testID={closeTestID}
-          icon="close"
+          icon={kavroIconSource('mdi-close')}
           iconColor={KavroColors.text}
           accessibilityLabel="Cerrar"
           onPress={onClose}

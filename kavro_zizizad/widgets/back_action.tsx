@@ -1,7 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Appbar } from 'react-native-paper';
 
-import { KavroColors } from 'kavro_shared';
+import { KavroColors, KavroIcon } from 'kavro_shared';
 
 /**
  * The back arrow of a page's bar, named "Volver". The toolkit's own back action draws an unnamed image
@@ -10,7 +9,7 @@ import { KavroColors } from 'kavro_shared';
 export function BackAction({ onPress }: { onPress: () => void }) {
   return (
     <Appbar.Action
-      icon={({ size, color }) => <MaterialIcons name="arrow-back" size={size} color={color} />}
+      icon={({ size, color }) => <KavroIcon name="arrow-back" size={size} color={color} />}
       color={KavroColors.text}
       accessibilityLabel="Volver"
       onPress={onPress}

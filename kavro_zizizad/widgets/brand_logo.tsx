@@ -1,8 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Image, View, type ImageSourcePropType } from 'react-native';
 
-import { KavroColors } from 'kavro_shared';
+import { KavroColors, KavroIcon } from 'kavro_shared';
 
 import logoPlainPicture from '../../assets/marca/Kavro-logo.png';
 import logoOnDarkPicture from '../../assets/marca/logo_fondo_oscuro.png';
@@ -29,7 +28,7 @@ export function BrandLogo({ height, sources, starSize }: BrandLogoProps) {
   const [failed, setFailed] = useState(0);
   const source = sources[failed];
   if (source === undefined) {
-    return <MaterialIcons testID="brand_logo_star" name="star" size={starSize} color={KavroColors.sky} />;
+    return <KavroIcon testID="brand_logo_star" name="star" size={starSize} color={KavroColors.sky} />;
   }
   return (
     <View style={{ height, width: height * DRAWN_ASPECT, flexShrink: 0, overflow: 'hidden' }}>

@@ -7,6 +7,7 @@ import {
   KavroButton,
   KavroColors,
   KavroFonts,
+  kavroIconSource,
   KavroSpacing,
   KavroType,
   showDialog,
@@ -87,7 +88,7 @@ function DeleteAccountDialog({ state, withPassword, texts }: DeleteAccountDialog
             autoCapitalize="none"
             autoCorrect={false}
             disabled={busy}
-            left={<TextInput.Icon icon={withPassword ? 'lock' : 'email'} />}
+            left={<TextInput.Icon icon={kavroIconSource(withPassword ? 'mdi-lock' : 'mdi-email')} />}
             onSubmitEditing={confirm}
           />
           {error !== null && (

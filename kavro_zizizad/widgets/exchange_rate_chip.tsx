@@ -1,8 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { KavroColors, KavroFonts, withAlpha } from 'kavro_shared';
+import { KavroColors, KavroFonts, KavroIcon, withAlpha } from 'kavro_shared';
 
 /** The rate with two decimals and a plain point, or "BCV: --" while no rate above 0 is known. */
 export function exchangeRateText(rate: number): string {
@@ -13,7 +12,7 @@ export function exchangeRateText(rate: number): string {
 export const ExchangeRateChip = memo(function ExchangeRateChip({ rate }: { rate: number }) {
   return (
     <View style={styles.chip} testID="bcv_chip">
-      <MaterialIcons name="currency-exchange" size={12} color={KavroColors.sky} aria-hidden />
+      <KavroIcon name="currency-exchange" size={12} color={KavroColors.sky} aria-hidden />
       <Text style={styles.text} numberOfLines={1} ellipsizeMode="tail">
         {exchangeRateText(rate)}
       </Text>

@@ -1,8 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { KavroColors, KavroFonts, gradientFill } from 'kavro_shared';
+import { gradientFill, KavroColors, KavroFonts, KavroIcon } from 'kavro_shared';
 
 import { DEFAULT_API_BASES, DEV_IMAGE_HOSTS, PLATFORM_PLAIN_HTTP_ORIGIN } from '../config';
 import { resolveImageUrl } from './image_address';
@@ -55,7 +54,7 @@ function InitialsCircle({ start, end, initials, radius }: FallbackProps) {
         </Text>
       ) : (
         <View testID="avatar_person">
-          <MaterialIcons name="person" size={radius * 1.1} style={styles.person} />
+          <KavroIcon name="person" size={radius * 1.1} style={styles.person} />
         </View>
       )}
     </View>

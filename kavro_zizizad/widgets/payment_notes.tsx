@@ -1,15 +1,16 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, type ComponentProps } from 'react';
+import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import {
   KavroButton,
   KavroColors,
   KavroFonts,
+  KavroIcon,
   KavroSpacing,
   KavroType,
   showModalBottomSheet,
   withAlpha,
+  type KavroIconName,
 } from 'kavro_shared';
 
 import type { ClientCollect } from '../models';
@@ -23,7 +24,7 @@ const DARK_AMBER = '#B45309';
 /** Money the partner collects in person. */
 const COLLECT_GREEN = '#4ADE80';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type IconName = KavroIconName;
 
 const bannerIcons: Record<PayoutBannerIcon, IconName> = {
   wallet: 'account-balance-wallet',
@@ -43,7 +44,7 @@ export function PayoutSetupBanner({ state }: { state: ZizizadState }) {
   return (
     <View testID="payout_setup_banner" style={[styles.box, styles.banner]}>
       <View style={styles.row}>
-        <MaterialIcons name={bannerIcons[look.icon]} size={22} color={KavroColors.amber} />
+        <KavroIcon name={bannerIcons[look.icon]} size={22} color={KavroColors.amber} />
         <Text style={[styles.title, styles.grow]}>{look.title}</Text>
       </View>
       <Text style={styles.body}>{look.reason}</Text>
@@ -84,11 +85,7 @@ export function PayoutNote({ state, what }: PayoutNoteProps) {
   return (
     <View testID="payout_note" style={[styles.box, styles.note]}>
       <View style={styles.row}>
-        <MaterialIcons
-          name={look.verified ? 'verified' : 'account-balance-wallet'}
-          size={22}
-          color={accent}
-        />
+        <KavroIcon name={look.verified ? 'verified' : 'account-balance-wallet'} size={22} color={accent} />
         <View style={[styles.grow, styles.lines]}>
           <Text style={styles.title}>{look.title}</Text>
           <Text style={styles.body}>{look.body}</Text>
@@ -121,7 +118,7 @@ export function CollectFromClient({ collect, state, who }: CollectFromClientProp
   return (
     <View testID="collect_from_client" style={[styles.box, styles.collect]}>
       <View style={styles.row}>
-        <MaterialIcons name="payments" size={20} color={COLLECT_GREEN} />
+        <KavroIcon name="payments" size={20} color={COLLECT_GREEN} />
         <View style={[styles.grow, styles.lines]}>
           <Text style={styles.title}>
             {`Cobra al ${who}: Bs. ${state.formatBs(collect.amountBs)} ($${collect.amountUsd.toFixed(2)})`}

@@ -1,12 +1,18 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { KavroColors, KavroFonts, KavroSpacing, KavroType } from 'kavro_shared';
+import {
+  KavroColors,
+  KavroFonts,
+  KavroIcon,
+  KavroSpacing,
+  KavroType,
+  type KavroIconName,
+} from 'kavro_shared';
 
 export interface SheetOptionRowProps {
   testID: string;
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: KavroIconName;
   label: string;
   onPress: () => void;
   /** Icon and label colour of an entry that destroys something. */
@@ -22,7 +28,7 @@ export function SheetOptionRow({ testID, icon, label, onPress, color }: SheetOpt
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <MaterialIcons name={icon} size={24} color={color ?? KavroColors.textSecondary} />
+      <KavroIcon name={icon} size={24} color={color ?? KavroColors.textSecondary} />
       <Text style={[styles.label, color !== undefined && { color }]}>{label}</Text>
     </Pressable>
   );

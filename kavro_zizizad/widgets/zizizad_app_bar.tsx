@@ -1,10 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { KavroColors, KavroFonts, onAccentHalo, PendingBadge } from 'kavro_shared';
+import { KavroColors, KavroFonts, KavroIcon, onAccentHalo, PendingBadge } from 'kavro_shared';
 
 import type { PartnerRole } from '../models';
 import type { ZizizadState } from '../zizizad_state';
@@ -108,7 +107,7 @@ export const ZizizadAppBar = memo(function ZizizadAppBar({
           spoken={pendingButtonName(pendingTotal)}
           icon={() => (
             <PendingBadge total={pendingTotal} color={KavroColors.redStrong}>
-              <MaterialIcons name="notifications" size={20} color={KavroColors.text} />
+              <KavroIcon name="notifications" size={20} color={KavroColors.text} />
             </PendingBadge>
           )}
           onPress={onPending}
@@ -116,7 +115,7 @@ export const ZizizadAppBar = memo(function ZizizadAppBar({
         <BarAction
           testID="logout_button"
           label="Cerrar sesión"
-          icon={() => <MaterialIcons name="logout" size={20} color={KavroColors.text} />}
+          icon={() => <KavroIcon name="logout" size={20} color={KavroColors.text} />}
           onPress={() => void state.logout()}
         />
       </View>

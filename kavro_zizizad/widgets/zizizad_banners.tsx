@@ -1,9 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton, Tooltip } from 'react-native-paper';
 
-import { KavroColors, KavroFonts, showSnackBar } from 'kavro_shared';
+import { KavroColors, KavroFonts, KavroIcon, showSnackBar } from 'kavro_shared';
 
 import { PartnerGps, PartnerRole } from '../models';
 import type { ZizizadState } from '../zizizad_state';
@@ -22,7 +21,7 @@ export const ErrorBanner = memo(function ErrorBanner({
   if (error === null) return null;
   return (
     <View style={[styles.strip, styles.error]}>
-      <MaterialIcons name="error-outline" size={18} color={KavroColors.text} />
+      <KavroIcon name="error-outline" size={18} color={KavroColors.text} />
       <Text testID="error_banner" style={styles.text}>
         {error}
       </Text>
@@ -30,7 +29,7 @@ export const ErrorBanner = memo(function ErrorBanner({
         <IconButton
           testID="error_banner_close"
           accessibilityLabel="Descartar"
-          icon={({ size }) => <MaterialIcons name="close" size={size} color={KavroColors.text} />}
+          icon={({ size }) => <KavroIcon name="close" size={size} color={KavroColors.text} />}
           size={18}
           style={styles.close}
           onPress={() => state.clearError()}
@@ -68,7 +67,7 @@ export const GpsBanner = memo(function GpsBanner({
   if (!drives || text === null) return null;
   return (
     <View testID="gps_banner" style={[styles.strip, styles.gps]}>
-      <MaterialIcons name="location-off" size={18} color={KavroColors.text} />
+      <KavroIcon name="location-off" size={18} color={KavroColors.text} />
       <Text style={styles.text}>{text}</Text>
       <Button
         testID="gps_enable"

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { ReviewSummary } from '../review_models';
 import { ReputationChip, ReviewsSheet } from '../reviews';
 import { openRoute, renderKavroShell, settle, smallScreen } from '../testing/kavro_shell';
+import { KavroIcon } from '../ui/kavro_icon';
 
 const noComments = 'Todavía no hay comentarios. Las reseñas solo las dejan clientes que usaron el servicio.';
 
@@ -31,7 +31,7 @@ function barWidth(stars: number): unknown {
 }
 
 function filledStars(): number {
-  return screen.UNSAFE_getAllByType(MaterialIcons).filter((icon) => icon.props.name === 'star').length;
+  return screen.UNSAFE_getAllByType(KavroIcon).filter((icon) => icon.props.name === 'star').length;
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -49,7 +49,7 @@ describe('ReputationChip', () => {
     render(<ReputationChip avg={avg} count={count} label={label} />);
     await act(async () => undefined);
     expect(chipTexts()).toEqual(texts);
-    expect(within(screen.getByTestId('reputation_chip')).UNSAFE_queryAllByType(MaterialIcons)).toHaveLength(
+    expect(within(screen.getByTestId('reputation_chip')).UNSAFE_queryAllByType(KavroIcon)).toHaveLength(
       texts.length > 1 ? 1 : 0,
     );
     expect(StyleSheet.flatten(screen.getByText(label).props.style).color).toBe(color);

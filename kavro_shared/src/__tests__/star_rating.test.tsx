@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { StarRatingBar } from '../star_rating';
+import { KavroIcon } from '../ui/kavro_icon';
 
 // The icon font loads asynchronously; let it settle inside act.
 async function renderSettled(element: ReactElement) {
@@ -11,7 +11,7 @@ async function renderSettled(element: ReactElement) {
 }
 
 function starIcons() {
-  return screen.UNSAFE_getAllByType(MaterialIcons).map((icon) => [icon.props.name, icon.props.color]);
+  return screen.UNSAFE_getAllByType(KavroIcon).map((icon) => [icon.props.name, icon.props.color]);
 }
 
 describe('StarRatingBar', () => {

@@ -1,5 +1,5 @@
-/** Makes the platform fetch registered font faces now rather than on their first use. */
+/** Makes the platform fetch a registered font face now rather than on its first use. */
 export interface FontFetch {
-  /** Resolves once each family is fetched or has failed; never rejects. */
-  fetchNow(families: readonly string[]): Promise<void>;
+  /** True once the family's face is fetched, false when it could not be; never rejects. */
+  fetchNow(family: string): Promise<boolean>;
 }

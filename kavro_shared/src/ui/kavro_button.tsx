@@ -1,5 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -10,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { KavroIcon, type KavroIconName } from './kavro_icon';
 import { KavroColors, KavroFonts, KavroSpacing, KavroType, onAccentHalo } from './theme';
 
 export type KavroButtonKind = 'filled' | 'outlined' | 'text';
@@ -30,7 +29,7 @@ export interface KavroButtonProps {
   color?: string;
   /** The label's colour where it must differ from the kind's default. */
   labelColor?: string;
-  icon?: ComponentProps<typeof MaterialIcons>['name'];
+  icon?: KavroIconName;
   testID?: string;
   /** What a screen reader says when the label alone is not enough. */
   accessibilityLabel?: string;
@@ -84,7 +83,7 @@ export function KavroButton({
           {busy ? (
             <ActivityIndicator testID={testID && `${testID}_busy`} size={18} color={textColor} />
           ) : (
-            icon !== undefined && <MaterialIcons name={icon} size={18} color={textColor} />
+            icon !== undefined && <KavroIcon name={icon} size={18} color={textColor} />
           )}
           <Text
             style={[styles.label, { color: textColor }, kind === 'filled' && onAccentHalo]}

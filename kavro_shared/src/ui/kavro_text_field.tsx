@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState, type ComponentProps, type ReactNode, type Ref } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import {
   StyleSheet,
   View,
@@ -12,9 +11,10 @@ import {
 } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
+import { KavroIcon, type KavroIconName } from './kavro_icon';
 import { KavroColors, KavroSpacing } from './theme';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type IconName = KavroIconName;
 
 export interface KavroTextFieldProps {
   /** May be empty: the hint then shows at once, as in a search field. */
@@ -115,7 +115,7 @@ export function KavroTextField({
         testID={toggleTestID ?? (testID && `${testID}_toggle`)}
         accessibilityLabel={hidden ? 'Mostrar contraseña' : 'Ocultar contraseña'}
         icon={({ size, color }) => (
-          <MaterialIcons name={hidden ? 'visibility-off' : 'visibility'} size={size} color={color} />
+          <KavroIcon name={hidden ? 'visibility-off' : 'visibility'} size={size} color={color} />
         )}
         onPress={toggle}
         forceTextInputFocus={false}
@@ -131,7 +131,7 @@ export function KavroTextField({
     ) : icon !== undefined && left === undefined ? (
       // Decoration only: no tab stop, nothing for a screen reader to say.
       <TextInput.Icon
-        icon={({ size, color }) => <MaterialIcons name={icon} size={size} color={color} />}
+        icon={({ size, color }) => <KavroIcon name={icon} size={size} color={color} />}
         forceTextInputFocus={false}
         focusable={false}
         tabIndex={-1}

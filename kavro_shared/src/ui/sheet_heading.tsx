@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import {
   Pressable,
@@ -10,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { KavroIcon } from './kavro_icon';
 import { KavroColors, KavroFonts, KavroSpacing, KavroType } from './theme';
 
 export interface SheetHeadingProps {
@@ -51,7 +51,7 @@ export function SheetHeading({
         onPress={onClose}
         hitSlop={8}
       >
-        <MaterialIcons name="close" size={24} color={KavroColors.textSecondary} />
+        <KavroIcon name="close" size={24} color={KavroColors.textSecondary} />
       </Pressable>
     </View>
   );

@@ -1,16 +1,4 @@
-// Each face from its own module: the package's index would ship all fourteen font files.
-import { PlusJakartaSans_400Regular } from '@expo-google-fonts/plus-jakarta-sans/400Regular';
-import { PlusJakartaSans_500Medium } from '@expo-google-fonts/plus-jakarta-sans/500Medium';
-import { PlusJakartaSans_600SemiBold } from '@expo-google-fonts/plus-jakarta-sans/600SemiBold';
-import { PlusJakartaSans_700Bold } from '@expo-google-fonts/plus-jakarta-sans/700Bold';
-import { PlusJakartaSans_800ExtraBold } from '@expo-google-fonts/plus-jakarta-sans/800ExtraBold';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useFonts } from 'expo-font';
-import { useEffect, useState } from 'react';
 import { configureFonts, MD3DarkTheme, type MD3Theme, type MD3TypescaleKey } from 'react-native-paper';
-
-import { fontFetch } from '../platform/font_fetch_adapter';
 
 /** The app's one dark palette, the light surfaces of the detail pages and sheets, and each role's accent. */
 export const KavroColors = {
@@ -111,18 +99,6 @@ export const KavroFonts = {
   extraBold: 'PlusJakartaSans_800ExtraBold',
 } as const;
 
-// The icon sets are loaded with the text faces: a set first asked for later, while offline on the web
-// build, would fail to load and leave its icons (and the page's text) drawn wrong until a reload.
-const fontFaces = {
-  ...MaterialIcons.font,
-  ...MaterialCommunityIcons.font,
-  [KavroFonts.regular]: PlusJakartaSans_400Regular,
-  [KavroFonts.medium]: PlusJakartaSans_500Medium,
-  [KavroFonts.semiBold]: PlusJakartaSans_600SemiBold,
-  [KavroFonts.bold]: PlusJakartaSans_700Bold,
-  [KavroFonts.extraBold]: PlusJakartaSans_800ExtraBold,
-};
-
 function familyForWeight(weight: string | number | undefined): string {
   switch (String(weight)) {
     case '500':
@@ -185,25 +161,3 @@ export const kavroTheme: MD3Theme = {
     default: { ...MD3DarkTheme.fonts.default, fontFamily: KavroFonts.regular },
   },
 };
-
-/**
- * Loads the Plus Jakarta Sans faces and the icon fonts (the app's Material icons and Paper's community
- * icons), every face fetched before the first screen; true once they can be drawn. A failed load also gives true,
- * so the app starts with the system font instead of waiting forever.
- */
-export function useKavroFonts(): boolean {
-  const [loaded, error] = useFonts(fontFaces);
-  const settled = loaded || error !== null;
-  const [fetched, setFetched] = useState(false);
-  useEffect(() => {
-    if (!settled) return undefined;
-    let live = true;
-    void fontFetch.fetchNow(Object.keys(fontFaces)).then(() => {
-      if (live) setFetched(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, [settled]);
-  return settled && fetched;
-}

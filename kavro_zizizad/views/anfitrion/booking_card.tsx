@@ -1,18 +1,18 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   argbColor,
+  argbHex,
   KavroButton,
   KavroColors,
   KavroFonts,
+  KavroIcon,
   KavroSpacing,
   KavroType,
-  withAlpha,
-  argbHex,
   legibleOn,
   mixColors,
+  withAlpha,
 } from 'kavro_shared';
 
 import type { HostBookingItem } from '../../models';
@@ -74,12 +74,12 @@ export const BookingRow = memo(function BookingRow({ booking, state, actions }: 
           style={styles.detail}
         >
           <Text style={styles.detailText}>Ver detalle</Text>
-          <MaterialIcons name="chevron-right" size={18} color={HostPalette.lightViolet} />
+          <KavroIcon name="chevron-right" size={18} color={HostPalette.lightViolet} />
         </Pressable>
       </View>
       <Text style={styles.guest}>{guest}</Text>
       <View style={styles.dates}>
-        <MaterialIcons name="calendar-today" size={15} color={KavroColors.textMuted} />
+        <KavroIcon name="calendar-today" size={15} color={KavroColors.textMuted} />
         <Text style={styles.datesText} numberOfLines={1}>
           {`${booking.checkIn}  ➔  ${booking.checkOut} (${booking.nights} noches · ${booking.guests} huéspedes)`}
         </Text>

@@ -1,9 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Chip, TextInput } from 'react-native-paper';
 
-import { KavroColors, KavroSpacing, KavroTextField, KavroType, onAccentHalo } from 'kavro_shared';
+import { KavroColors, KavroIcon, KavroSpacing, KavroTextField, KavroType, onAccentHalo } from 'kavro_shared';
 
 import type { HostBookingItem } from '../../models';
 import type { ZizizadState } from '../../zizizad_state';
@@ -55,7 +54,7 @@ export const BookingsTab = memo(function BookingsTab({
             <TextInput.Icon
               testID="host_booking_search_clear"
               accessibilityLabel="Borrar búsqueda"
-              icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
+              icon={({ size, color }) => <KavroIcon name="close" size={size} color={color} />}
               onPress={() => onSearch('')}
               forceTextInputFocus={false}
             />

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Switch } from 'react-native-paper';
@@ -7,10 +6,11 @@ import {
   KavroButton,
   KavroColors,
   KavroFonts,
+  KavroIcon,
   KavroSpacing,
   KavroType,
-  withAlpha,
   legibleOn,
+  withAlpha,
 } from 'kavro_shared';
 
 import type { HostListingItem } from '../../models';
@@ -42,7 +42,7 @@ function ListingPhoto({ imageUrl }: { imageUrl: string }) {
   }
   return (
     <View testID="listing_photo_placeholder" style={[styles.photo, styles.placeholder]}>
-      {uri === '' && <MaterialIcons name="house" size={44} color={KavroColors.textMuted} />}
+      {uri === '' && <KavroIcon name="house" size={44} color={KavroColors.textMuted} />}
     </View>
   );
 }
@@ -84,14 +84,14 @@ export const ListingRow = memo(function ListingRow({
             {listing.title}
           </Text>
           <View style={styles.rating}>
-            {listing.reviews > 0 && <MaterialIcons name="star" size={16} color={KavroColors.amber} />}
+            {listing.reviews > 0 && <KavroIcon name="star" size={16} color={KavroColors.amber} />}
             <Text testID="listing_rating" style={styles.ratingText}>
               {listing.reviews > 0 ? `${listing.rating.toFixed(1)} (${listing.reviews})` : 'Nuevo'}
             </Text>
           </View>
         </View>
         <View style={styles.line}>
-          <MaterialIcons name="location-on" size={16} color={KavroColors.textMuted} />
+          <KavroIcon name="location-on" size={16} color={KavroColors.textMuted} />
           <Text style={styles.muted} numberOfLines={1}>
             {listing.location}
           </Text>
@@ -116,7 +116,7 @@ export const ListingRow = memo(function ListingRow({
                 hitSlop={8}
                 onPress={() => actions.editPrice(listing)}
               >
-                <MaterialIcons name="edit" size={16} color={HostPalette.lightViolet} />
+                <KavroIcon name="edit" size={16} color={HostPalette.lightViolet} />
               </Pressable>
             </View>
             <Text style={styles.muted} numberOfLines={1}>

@@ -1,8 +1,15 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { KavroButton, KavroColors, KavroFonts, KavroSpacing, KavroType, withAlpha } from 'kavro_shared';
+import {
+  KavroButton,
+  KavroColors,
+  KavroFonts,
+  KavroIcon,
+  KavroSpacing,
+  KavroType,
+  withAlpha,
+} from 'kavro_shared';
 
 import { PayoutSetupBanner } from '../../widgets/payment_notes';
 import type { ZizizadState } from '../../zizizad_state';
@@ -47,11 +54,11 @@ const HostCard = memo(function HostCard({ avatarUrl, fullName, count, actions }:
             hitSlop={8}
             onPress={actions.openProfile}
           >
-            <MaterialIcons name="edit" size={14} color={HostPalette.lightViolet} />
+            <KavroIcon name="edit" size={14} color={HostPalette.lightViolet} />
           </Pressable>
         </View>
         <View style={styles.nameRow}>
-          <MaterialIcons name="verified" size={14} color={HostPalette.lightViolet} />
+          <KavroIcon name="verified" size={14} color={HostPalette.lightViolet} />
           <Text testID="host_listing_count" style={styles.small} numberOfLines={1}>
             {`Anfitrión Kavro · ${count} ${count === 1 ? 'propiedad' : 'propiedades'}`}
           </Text>
@@ -65,7 +72,7 @@ const HostCard = memo(function HostCard({ avatarUrl, fullName, count, actions }:
         onPress={actions.openProfile}
         style={styles.iconButton}
       >
-        <MaterialIcons name="manage-accounts" size={24} color={HostPalette.lightViolet} />
+        <KavroIcon name="manage-accounts" size={24} color={HostPalette.lightViolet} />
       </Pressable>
     </View>
   );
@@ -74,7 +81,7 @@ const HostCard = memo(function HostCard({ avatarUrl, fullName, count, actions }:
 function NoListingsCard({ actions }: Pick<TabProps, 'actions'>) {
   return (
     <View testID="host_no_listings" style={styles.emptyCard}>
-      <MaterialIcons name="holiday-village" size={56} color={withAlpha(HostPalette.violet, 0.8)} />
+      <KavroIcon name="holiday-village" size={56} color={withAlpha(HostPalette.violet, 0.8)} />
       <Text style={[styles.emptyTitle, styles.centred]}>Aún no tienes alojamientos registrados</Text>
       <Text style={[styles.small, styles.centred]}>
         Publica casas, apartamentos o posadas en Venezuela para que los clientes de Kavro puedan reservar.

@@ -1,7 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { KavroColors, KavroFonts, KavroSpacing, KavroType, withAlpha } from 'kavro_shared';
+import { KavroColors, KavroFonts, KavroIcon, KavroSpacing, KavroType, withAlpha } from 'kavro_shared';
 
 import { QuickRatingRow, type QuickRatingRowProps } from './quick_rating';
 
@@ -38,7 +37,7 @@ export function CompletedJobCard({
     <View style={styles.card}>
       <Pressable testID={testID} accessibilityRole="button" onPress={onOpen} style={styles.row}>
         <View style={[styles.check, { backgroundColor: withAlpha(money, 0.15) }]}>
-          <MaterialIcons name="check" size={18} color={money} />
+          <KavroIcon name="check" size={18} color={money} />
         </View>
         <View style={styles.grow}>
           <Text style={styles.route} numberOfLines={1} ellipsizeMode="tail">
@@ -52,7 +51,7 @@ export function CompletedJobCard({
           <Text style={[styles.usd, { color: money }]}>{`+$${earningsUsd.toFixed(2)}`}</Text>
           <Text style={styles.small}>{`Bs. ${earningsBsText}`}</Text>
         </View>
-        <MaterialIcons name="chevron-right" size={20} color={KavroColors.textMuted} />
+        <KavroIcon name="chevron-right" size={20} color={KavroColors.textMuted} />
       </Pressable>
       <QuickRatingRow {...rating} />
     </View>

@@ -1,19 +1,20 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   KavroButton,
   KavroColors,
   KavroFonts,
+  KavroIcon,
   KavroMapboxMap,
   KavroSpacing,
   KavroType,
   withAlpha,
+  type KavroIconName,
   type KavroMapboxMapProps,
 } from 'kavro_shared';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type IconName = KavroIconName;
 
 /** The card of a job on offer or under way: the role's border and a faint glow of the same colour. */
 export function JobCardFrame({ accent, children }: { accent: string; children: ReactNode }) {
@@ -70,7 +71,7 @@ export function JobCardHeader({
   return (
     <View style={styles.header}>
       <View style={[styles.badge, { backgroundColor: withAlpha(badgeColor, 0.15) }]}>
-        <MaterialIcons name={icon} size={22} color={badgeColor} />
+        <KavroIcon name={icon} size={22} color={badgeColor} />
       </View>
       <View style={styles.grow}>
         <Text style={styles.name}>{name}</Text>
@@ -88,7 +89,7 @@ export function JobCardHeader({
           onPress={chat.onPress}
           style={styles.chat}
         >
-          <MaterialIcons name="chat" size={22} color={chat.color} />
+          <KavroIcon name="chat" size={22} color={chat.color} />
         </Pressable>
       )}
       <View style={styles.money}>
@@ -143,7 +144,7 @@ export interface JobPlaceRowProps {
 export function JobPlaceRow({ icon, color, text, testID }: JobPlaceRowProps) {
   return (
     <View testID={testID} style={styles.place}>
-      <MaterialIcons name={icon} size={18} color={color} />
+      <KavroIcon name={icon} size={18} color={color} />
       <Text style={styles.placeText}>{text}</Text>
     </View>
   );

@@ -1,9 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
-import { KavroColors, KavroFonts, KavroType, withAlpha } from 'kavro_shared';
+import { KavroColors, KavroFonts, KavroIcon, KavroType, withAlpha, type KavroIconName } from 'kavro_shared';
 
 import { tabStyles } from './tab_styles';
 
@@ -16,7 +14,7 @@ export interface OnlineToggleCardProps {
   onLabel: string;
   offLabel: string;
   subtitle: string;
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: KavroIconName;
   /** Role colour of the online look and of the switch thumb. */
   accent: string;
   /** Called on every change; the caller's operation flips the availability itself. */
@@ -52,7 +50,7 @@ export function OnlineToggleCard({
           { backgroundColor: online ? withAlpha(accent, 0.15) : withAlpha(KavroColors.text, 0.05) },
         ]}
       >
-        <MaterialIcons name={icon} size={24} color={online ? accent : withAlpha(KavroColors.text, 0.54)} />
+        <KavroIcon name={icon} size={24} color={online ? accent : withAlpha(KavroColors.text, 0.54)} />
       </View>
       <View style={styles.lines}>
         <Text style={styles.title}>{title}</Text>

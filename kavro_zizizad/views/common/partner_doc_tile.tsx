@@ -1,8 +1,14 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { KavroColors, KavroFonts, KavroSpacing, KavroType, withAlpha } from 'kavro_shared';
+import {
+  KavroColors,
+  KavroFonts,
+  KavroIcon,
+  KavroSpacing,
+  KavroType,
+  withAlpha,
+  type KavroIconName,
+} from 'kavro_shared';
 
 /** The badge is always the approval green, whatever the tile's own colour. */
 const BADGE_TEXT = '#4ADE80';
@@ -11,14 +17,14 @@ const BADGE_FILL = withAlpha('#16A34A', 0.15);
 /** One document row: icon, title over subtitle, and a green badge. */
 export function partnerDocTile(
   color: string,
-  icon: ComponentProps<typeof MaterialIcons>['name'],
+  icon: KavroIconName,
   title: string,
   subtitle: string,
   badge: string,
 ) {
   return (
     <View style={styles.row}>
-      <MaterialIcons name={icon} size={26} color={color} />
+      <KavroIcon name={icon} size={26} color={color} />
       <View style={styles.lines}>
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.subtitle}>{subtitle}</Text>

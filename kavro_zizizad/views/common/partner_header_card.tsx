@@ -1,7 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { KavroColors, KavroFonts, KavroSpacing, KavroType, withAlpha } from 'kavro_shared';
+import { KavroColors, KavroFonts, KavroIcon, KavroSpacing, KavroType, withAlpha } from 'kavro_shared';
 
 import { KavroAvatar } from '../../widgets/kavro_avatar';
 import { tabStyles } from './tab_styles';
@@ -57,7 +56,7 @@ export function PartnerHeaderCard({
         onPress={onEdit}
         style={styles.edit}
       >
-        <MaterialIcons name="manage-accounts" size={24} color={highlight} />
+        <KavroIcon name="manage-accounts" size={24} color={highlight} />
       </Pressable>
     </View>
   );

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
   KavroButton,
   KavroColors,
   KavroFonts,
+  KavroIcon,
   KavroMapboxMap,
   KavroSpacing,
   KavroType,
@@ -66,13 +66,13 @@ export function PartnerMapTab({
       >
         {jobTitle === null ? (
           <View style={styles.row}>
-            <MaterialIcons name="info-outline" size={20} color={withAlpha(KavroColors.text, 0.7)} />
+            <KavroIcon name="info-outline" size={20} color={withAlpha(KavroColors.text, 0.7)} />
             <Text style={[styles.hint, styles.grow]}>{idleHint}</Text>
           </View>
         ) : (
           <View style={styles.row}>
             <View style={[styles.disc, { backgroundColor: withAlpha(accent, 0.2) }]}>
-              <MaterialIcons name="navigation" size={20} color={iconColor} />
+              <KavroIcon name="navigation" size={20} color={iconColor} />
             </View>
             <View style={styles.grow}>
               <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">

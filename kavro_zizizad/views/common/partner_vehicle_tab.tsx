@@ -1,8 +1,6 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { KavroColors, KavroSpacing, KavroType } from 'kavro_shared';
+import { KavroColors, KavroSpacing, KavroType, type KavroIconName } from 'kavro_shared';
 
 import type { ZizizadState } from '../../zizizad_state';
 import { partnerDocTile } from './partner_doc_tile';
@@ -22,7 +20,7 @@ export interface PartnerVehicleTabProps {
   /** The tile of the registered vehicle. */
   vehicle: {
     color: string;
-    icon: ComponentProps<typeof MaterialIcons>['name'];
+    icon: KavroIconName;
     title: string;
     badge: string;
   };

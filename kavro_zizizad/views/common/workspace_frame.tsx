@@ -1,16 +1,17 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState, type ComponentProps, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
 
-import { KavroColors, withAlpha } from 'kavro_shared';
+import { KavroColors, KavroIcon, withAlpha, type KavroIconName } from 'kavro_shared';
 
 import { inactiveTabProps } from './inactive_tab';
 
 export interface WorkspaceTab {
   key: string;
   title: string;
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: KavroIconName;
+  /** Shown instead of `icon` while the tab is selected (a filled form of an outlined icon). */
+  selectedIcon?: KavroIconName;
   testID?: string;
   /** Built on every rebuild of the workspace, shown or not. */
   content: ReactNode;
@@ -54,13 +55,11 @@ export function WorkspaceFrame({ tabs, accent }: WorkspaceFrameProps) {
           routes: tabs.map(({ key, title, testID }) => ({ key, title, testID })),
         }}
         onTabPress={({ route }) => setIndex(tabs.findIndex((tab) => tab.key === route.key))}
-        renderIcon={({ route, color }) => (
-          <MaterialIcons
-            name={tabs.find((tab) => tab.key === route.key)?.icon ?? 'circle'}
-            size={24}
-            color={color}
-          />
-        )}
+        renderIcon={({ route, focused, color }) => {
+          const tab = tabs.find(({ key }) => key === route.key);
+          const name = (focused ? tab?.selectedIcon : undefined) ?? tab?.icon ?? 'circle';
+          return <KavroIcon name={name} size={24} color={color} />;
+        }}
         activeColor={KavroColors.text}
         inactiveColor={withAlpha(KavroColors.text, 0.7)}
         activeIndicatorStyle={{ backgroundColor: accent }}

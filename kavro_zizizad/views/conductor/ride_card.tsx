@@ -1,8 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { KavroColors, KavroSpacing } from 'kavro_shared';
+import { KavroColors, KavroIcon, KavroSpacing } from 'kavro_shared';
 
 import type { DriverRideModel } from '../../models';
 import { CollectFromClient } from '../../widgets/payment_notes';
@@ -56,7 +55,7 @@ export const RideCard = memo(function RideCard({ state, ride, partnerName, accep
       >
         {phone !== '' && (
           <View style={styles.phone}>
-            <MaterialIcons name="phone" size={13} color={KavroColors.textMuted} />
+            <KavroIcon name="phone" size={13} color={KavroColors.textMuted} />
             <JobCardNote>{ride.passengerPhone}</JobCardNote>
           </View>
         )}

@@ -1,5 +1,4 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import { type KavroIconName } from 'kavro_shared';
 
 import { DriverPalette } from './driver_palette';
 
@@ -7,7 +6,7 @@ import { DriverPalette } from './driver_palette';
 export interface RideStepButton {
   readonly label: string;
   readonly color: string;
-  readonly icon: ComponentProps<typeof MaterialIcons>['name'];
+  readonly icon: KavroIconName;
   /** The status the button asks the backend for. */
   readonly next: string;
 }

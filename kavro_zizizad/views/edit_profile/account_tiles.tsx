@@ -1,12 +1,18 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { KavroColors, KavroFonts, KavroSpacing, KavroType, withAlpha } from 'kavro_shared';
+import {
+  KavroColors,
+  KavroFonts,
+  KavroIcon,
+  KavroSpacing,
+  KavroType,
+  withAlpha,
+  type KavroIconName,
+} from 'kavro_shared';
 
 import type { PayoutTileLook } from './profile_rules';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type IconName = KavroIconName;
 
 interface AccountTileProps {
   testID: string;
@@ -32,7 +38,7 @@ function AccountTile({ testID, icon, color, title, subtitle, onPress }: AccountT
       ]}
     >
       <View style={[styles.iconBox, { backgroundColor: withAlpha(color, 0.15) }]}>
-        <MaterialIcons name={icon} size={22} color={color} />
+        <KavroIcon name={icon} size={22} color={color} />
       </View>
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
@@ -40,7 +46,7 @@ function AccountTile({ testID, icon, color, title, subtitle, onPress }: AccountT
           {subtitle}
         </Text>
       </View>
-      <MaterialIcons name="chevron-right" size={22} color={KavroColors.textMuted} />
+      <KavroIcon name="chevron-right" size={22} color={KavroColors.textMuted} />
     </Pressable>
   );
 }

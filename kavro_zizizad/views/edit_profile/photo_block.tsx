@@ -1,7 +1,14 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { KavroButton, KavroColors, KavroFonts, KavroSpacing, KavroType, withAlpha } from 'kavro_shared';
+import {
+  KavroButton,
+  KavroColors,
+  KavroFonts,
+  KavroIcon,
+  KavroSpacing,
+  KavroType,
+  withAlpha,
+} from 'kavro_shared';
 
 import { KavroAvatar, type LocalPicture } from '../../widgets/kavro_avatar';
 import { PROFILE_PURPLE } from './profile_styles';
@@ -54,7 +61,7 @@ export function PhotoBlock({
           {uploading ? (
             <ActivityIndicator testID="avatar_uploading" size={14} color={KavroColors.onAccent} />
           ) : (
-            <MaterialIcons name="photo-camera" size={16} color={KavroColors.onAccent} />
+            <KavroIcon name="photo-camera" size={16} color={KavroColors.onAccent} />
           )}
         </Pressable>
       </View>

@@ -1,8 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { KavroButton, KavroColors, KavroSpacing, KavroTextField, KavroType } from 'kavro_shared';
+import { KavroButton, KavroColors, KavroIcon, KavroSpacing, KavroTextField, KavroType } from 'kavro_shared';
 
 import type { FeaturedLookup, FeaturedSubject } from '../../models';
 import { PromoterCard, promoterType } from './promoter_frame';
@@ -100,7 +99,7 @@ const SubjectRow = memo(function SubjectRow({
   const label = offerLabel(subject, lookup.terms);
   return (
     <View style={styles.subject}>
-      <MaterialIcons
+      <KavroIcon
         name={subject.type === 'STORE' ? 'storefront' : 'house'}
         size={22}
         color={KavroColors.textSecondary}

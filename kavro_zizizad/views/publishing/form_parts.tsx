@@ -1,23 +1,24 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import {
   KavroColors,
   KavroFonts,
+  KavroIcon,
   KavroSpacing,
   KavroTextField,
   KavroType,
   SheetHeading,
   showModalBottomSheet,
   withAlpha,
+  type KavroIconName,
   type KavroTextFieldProps,
 } from 'kavro_shared';
 
 import type { ZizizadState } from '../../zizizad_state';
 
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+export type IconName = KavroIconName;
 
 /** The store sheets' accent: the store role's green. */
 export const STORE_GREEN = KavroColors.store;
@@ -36,7 +37,7 @@ export function FormField({ icon, ...field }: FormFieldProps) {
       left={
         icon === undefined ? undefined : (
           <TextInput.Icon
-            icon={() => <MaterialIcons name={icon} size={20} color={withAlpha(KavroColors.text, 0.54)} />}
+            icon={() => <KavroIcon name={icon} size={20} color={withAlpha(KavroColors.text, 0.54)} />}
           />
         )
       }
@@ -48,7 +49,7 @@ export function FormField({ icon, ...field }: FormFieldProps) {
 function HeadingBadge({ icon }: { icon: IconName }) {
   return (
     <View style={styles.badge}>
-      <MaterialIcons name={icon} size={22} color={STORE_GREEN} />
+      <KavroIcon name={icon} size={22} color={STORE_GREEN} />
     </View>
   );
 }
@@ -107,7 +108,7 @@ export async function openFormSheet(render: () => ReactNode): Promise<boolean> {
 export function SectionHeader({ icon, title }: { icon: IconName; title: string }) {
   return (
     <View style={styles.header}>
-      <MaterialIcons name={icon} size={20} color={STORE_GREEN} />
+      <KavroIcon name={icon} size={20} color={STORE_GREEN} />
       <Text style={styles.headerText}>{title}</Text>
     </View>
   );
@@ -137,7 +138,7 @@ export function ErrorBox({
       accessibilityLiveRegion="polite"
       style={[styles.errorBox, { backgroundColor: look.tint, borderColor: look.border }]}
     >
-      <MaterialIcons name="error-outline" size={20} color={look.icon} />
+      <KavroIcon name="error-outline" size={20} color={look.icon} />
       <Text testID={`${testID}_text`} style={[styles.errorText, { color: look.text }]}>
         {message}
       </Text>

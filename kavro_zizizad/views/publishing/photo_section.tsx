@@ -1,15 +1,22 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useState, type ComponentProps, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { KavroButton, KavroColors, KavroFonts, KavroSpacing, KavroType } from 'kavro_shared';
+import {
+  KavroButton,
+  KavroColors,
+  KavroFonts,
+  KavroIcon,
+  KavroSpacing,
+  KavroType,
+  type KavroIconName,
+} from 'kavro_shared';
 
 import { KavroAvatar } from '../../widgets/kavro_avatar';
 
 import type { LocalPhoto } from './local_photo';
 import type { PhotoGathering } from './photo_gathering';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type IconName = KavroIconName;
 
 /** What differs between the listing and the product sheet's photo sections. */
 export interface PhotoSectionLook {
@@ -60,7 +67,7 @@ const PhotoTile = memo(function PhotoTile({
         />
       ) : (
         <View style={styles.placeholder}>
-          <MaterialIcons
+          <KavroIcon
             name={source === null ? 'image' : look.brokenIcon}
             size={32}
             color={KavroColors.textMuted}
@@ -80,7 +87,7 @@ const PhotoTile = memo(function PhotoTile({
         hitSlop={6}
         style={styles.remove}
       >
-        <MaterialIcons name="close" size={14} color={KavroColors.text} />
+        <KavroIcon name="close" size={14} color={KavroColors.text} />
       </Pressable>
     </View>
   );
@@ -129,7 +136,7 @@ export function PhotoSection({ look, gathering, heading, guide }: PhotoSectionPr
           onPress={() => void gathering.showAddUrlDialog()}
           style={[styles.link, { borderColor: look.accent }]}
         >
-          <MaterialIcons name="link" size={22} color={look.accent} />
+          <KavroIcon name="link" size={22} color={look.accent} />
         </Pressable>
       </View>
       {photos.length > 0 ? (
@@ -140,7 +147,7 @@ export function PhotoSection({ look, gathering, heading, guide }: PhotoSectionPr
         </ScrollView>
       ) : look.empty !== undefined ? (
         <View testID={`${look.keyPrefix}_photo_empty`} style={styles.empty}>
-          <MaterialIcons name="add-photo-alternate" size={36} color={KavroColors.textMuted} />
+          <KavroIcon name="add-photo-alternate" size={36} color={KavroColors.textMuted} />
           <Text style={styles.emptyTitle}>{look.empty.title}</Text>
           <Text style={styles.emptyNote}>{look.empty.note}</Text>
         </View>

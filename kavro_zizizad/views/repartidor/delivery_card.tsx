@@ -1,8 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { KavroColors, KavroFonts, KavroSpacing, KavroType, withAlpha } from 'kavro_shared';
+import { KavroColors, KavroFonts, KavroIcon, KavroSpacing, KavroType, withAlpha } from 'kavro_shared';
 
 import type { CourierDeliveryModel } from '../../models';
 import { CollectFromClient } from '../../widgets/payment_notes';
@@ -63,13 +62,13 @@ export const DeliveryCard = memo(function DeliveryCard({
       )}
 
       <View style={styles.line}>
-        <MaterialIcons name="lock" size={16} color={CourierPalette.orangeLight} />
+        <KavroIcon name="lock" size={16} color={CourierPalette.orangeLight} />
         <Text style={styles.hint}>
           Pide el código de retiro en el comercio y el código de entrega al cliente.
         </Text>
       </View>
       <View style={styles.line}>
-        <MaterialIcons name="shopping-bag" size={16} color={KavroColors.textMuted} />
+        <KavroIcon name="shopping-bag" size={16} color={KavroColors.textMuted} />
         <Text style={styles.items}>{delivery.itemsDescription}</Text>
       </View>
 

@@ -1,9 +1,16 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
-import { KavroColors, KavroFonts, KavroSpacing, KavroType, legibleOn, withAlpha } from 'kavro_shared';
+import {
+  KavroColors,
+  KavroFonts,
+  KavroIcon,
+  KavroSpacing,
+  KavroType,
+  legibleOn,
+  withAlpha,
+} from 'kavro_shared';
 
 import type { StoreProductItem } from '../../models';
 import type { ZizizadState } from '../../zizizad_state';
@@ -50,13 +57,13 @@ export const ProductStockRow = memo(function ProductStockRow({
           style={styles.photoImage}
           fallback={
             <View testID={`store_product_placeholder_${product.id}`} style={styles.placeholder}>
-              <MaterialIcons name="fastfood" size={28} color={KavroColors.textMuted} />
+              <KavroIcon name="fastfood" size={28} color={KavroColors.textMuted} />
             </View>
           }
         />
         {photos > 1 && (
           <View testID={`store_product_photos_${product.id}`} style={styles.badge}>
-            <MaterialIcons name="photo-library" size={12} color={KavroColors.text} />
+            <KavroIcon name="photo-library" size={12} color={KavroColors.text} />
             <Text style={styles.badgeText}>{photos}</Text>
           </View>
         )}
@@ -73,7 +80,7 @@ export const ProductStockRow = memo(function ProductStockRow({
             hitSlop={10}
             onPress={() => onEditPrice(product)}
           >
-            <MaterialIcons name="edit" size={16} color={KavroColors.textMuted} />
+            <KavroIcon name="edit" size={16} color={KavroColors.textMuted} />
           </Pressable>
         </View>
         <Text style={storeType.muted}>{bsText(state, product.priceUsd * bcvRate)}</Text>

@@ -1,7 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { KavroColors, KavroFonts, KavroSpacing, KavroType, onAccentHalo } from 'kavro_shared';
+import { KavroColors, KavroFonts, KavroIcon, KavroSpacing, KavroType, onAccentHalo } from 'kavro_shared';
 
 /** The menu tab's extended floating button that opens the product sheet. */
 export function NewProductFab({ onPress }: { onPress(): void }) {
@@ -12,7 +11,7 @@ export function NewProductFab({ onPress }: { onPress(): void }) {
       onPress={onPress}
       style={({ pressed }) => [styles.fab, pressed && styles.pressed]}
     >
-      <MaterialIcons name="add" size={24} color={KavroColors.onAccent} />
+      <KavroIcon name="add" size={24} color={KavroColors.onAccent} />
       <Text style={styles.label}>Nuevo Producto</Text>
     </Pressable>
   );

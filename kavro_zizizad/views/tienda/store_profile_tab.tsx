@@ -1,15 +1,16 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, type ComponentProps } from 'react';
+import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
+  gradientFill,
   KavroButton,
   KavroColors,
   KavroFonts,
+  KavroIcon,
   KavroSpacing,
   KavroType,
   withAlpha,
-  gradientFill,
+  type KavroIconName,
 } from 'kavro_shared';
 
 import { KavroAvatar } from '../../widgets/kavro_avatar';
@@ -20,7 +21,7 @@ import { StoredImage } from './stored_image';
 const BANNER_HEIGHT = 110;
 const LOGO_SIZE = 56;
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type IconName = KavroIconName;
 
 const ScheduleRow = memo(function ScheduleRow({
   icon,
@@ -33,7 +34,7 @@ const ScheduleRow = memo(function ScheduleRow({
 }) {
   return (
     <View style={styles.scheduleRow}>
-      <MaterialIcons name={icon} size={18} color={withAlpha(KavroColors.text, 0.54)} />
+      <KavroIcon name={icon} size={18} color={withAlpha(KavroColors.text, 0.54)} />
       <Text style={styles.scheduleLabel}>{label}</Text>
       <Text style={styles.scheduleValue} numberOfLines={1} ellipsizeMode="tail">
         {value}
@@ -71,7 +72,7 @@ export function StoreProfileTab({ state, onEditProfile, onEditStore }: StoreProf
           hitSlop={8}
           onPress={onEditStore}
         >
-          <MaterialIcons name="edit" size={22} color={KavroColors.store} />
+          <KavroIcon name="edit" size={22} color={KavroColors.store} />
         </Pressable>
       </View>
 
@@ -113,7 +114,7 @@ export function StoreProfileTab({ state, onEditProfile, onEditStore }: StoreProf
               fallback={null}
             />
           ) : (
-            <MaterialIcons name="storefront" size={56} color={withAlpha(KavroColors.text, 0.3)} />
+            <KavroIcon name="storefront" size={56} color={withAlpha(KavroColors.text, 0.3)} />
           )}
         </View>
         <View style={styles.storeBody}>
@@ -123,7 +124,7 @@ export function StoreProfileTab({ state, onEditProfile, onEditStore }: StoreProf
                 testID="tienda_logo_image"
                 stored={state.storeImageUrl}
                 style={styles.logoImage}
-                fallback={<MaterialIcons name="store" size={28} color={KavroColors.store} />}
+                fallback={<KavroIcon name="store" size={28} color={KavroColors.store} />}
               />
             </View>
             <View style={styles.grow}>
@@ -139,7 +140,7 @@ export function StoreProfileTab({ state, onEditProfile, onEditStore }: StoreProf
 
       <View style={[storeType.card, styles.schedule]}>
         <View style={styles.scheduleHead}>
-          <MaterialIcons name="access-time" size={20} color={KavroColors.store} />
+          <KavroIcon name="access-time" size={20} color={KavroColors.store} />
           <Text style={storeType.strong}>Horario de Atención y Días Abierto</Text>
         </View>
         <ScheduleRow

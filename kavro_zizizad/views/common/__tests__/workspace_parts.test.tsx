@@ -173,7 +173,7 @@ describe('WorkspaceFrame', () => {
         {
           key: 'menu',
           title: 'Menú',
-          icon: 'restaurant-menu',
+          icon: 'storefront',
           testID: 'tab_menu',
           content: <Counter name="menu" />,
         },

@@ -1,4 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { KavroIcon } from 'kavro_shared';
 
 import { roleDataOf } from '../../../../devserver/seed';
 import { partnerHarness } from '../../../state/testing/backend_fixtures';
@@ -79,6 +82,44 @@ describe('rides tab', () => {
     expect(screen.getByText('Aún no hay carreras completadas.')).toBeTruthy();
     expect(screen.getByText('Bs. 0,00 (Tasa BCV: 0.00)')).toBeTruthy();
   });
+});
+
+const TABS = [
+  'conductor_tab_carreras',
+  'conductor_tab_navegacion',
+  'conductor_tab_ganancias',
+  'conductor_tab_vehiculo',
+];
+
+/** The icon a tab shows: the bar draws both forms of each tab and hides one. */
+function shownIcon(tab: string): string {
+  const shown = within(screen.getByTestId(tab))
+    .UNSAFE_getAllByType(KavroIcon)
+    .filter((icon) => {
+      for (let node = icon.parent; node !== null; node = node.parent) {
+        if (StyleSheet.flatten(node.props.style)?.opacity === 0) return false;
+      }
+      return true;
+    });
+  expect(shown).toHaveLength(1);
+  return shown[0].props.name;
+}
+
+describe('tab bar', () => {
+  test.each([
+    [0, ['mdi-taxi', 'mdi-map-outline', 'mdi-wallet-outline', 'mdi-car-outline']],
+    [1, ['mdi-taxi', 'mdi-map', 'mdi-wallet-outline', 'mdi-car-outline']],
+    [2, ['mdi-taxi', 'mdi-map-outline', 'mdi-wallet', 'mdi-car-outline']],
+    [3, ['mdi-taxi', 'mdi-map-outline', 'mdi-wallet-outline', 'mdi-car']],
+  ])(
+    'with tab %i selected, it shows filled and the others outlined (the taxi has one form)',
+    async (selected, icons) => {
+      const { state } = await harness.partner('conductora');
+      await showWorkspace(state);
+      selectWorkspaceTab(TABS[selected]);
+      expect(TABS.map(shownIcon)).toEqual(icons);
+    },
+  );
 });
 
 describe('the other tabs', () => {
