@@ -103,8 +103,11 @@ export type {
   CameraOptions,
   CameraSide,
   GalleryManyOptions,
+  PhotoBytesPart,
+  PhotoFilePart,
   PhotoOptions,
   PhotoPicker,
+  PhotoSource,
   PickedPhoto,
 } from './platform/photo_picker';
 export { KavroLinks } from './kavro_links';

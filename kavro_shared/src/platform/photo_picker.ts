@@ -29,6 +29,22 @@ export interface PickedPhoto {
   blob?: Blob;
 }
 
+/** Where a photo's bytes are: its file on the phone, or the file itself on the web build and in tests. */
+export type PhotoSource = Pick<PickedPhoto, 'uri' | 'mimeType' | 'blob'>;
+
+/**
+ * A file part read from the phone's file when the body is encoded. The phone's fetch encodes a part by
+ * its `bytes()`; it takes no `{ uri }` part.
+ */
+export interface PhotoBytesPart {
+  name: string;
+  type: string;
+  bytes(): Promise<Uint8Array>;
+}
+
+/** A photo as one file part of a multipart body, in the form the platform's fetch can encode. */
+export type PhotoFilePart = Blob | PhotoBytesPart;
+
 /** The person refused the camera or the photo library. */
 export class PhotoPermissionError extends Error {
   constructor(readonly source: 'camera' | 'gallery') {

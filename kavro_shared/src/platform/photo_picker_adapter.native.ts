@@ -1,3 +1,4 @@
+import { File } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
@@ -5,8 +6,10 @@ import {
   PhotoPermissionError,
   type CameraOptions,
   type GalleryManyOptions,
+  type PhotoFilePart,
   type PhotoOptions,
   type PhotoPicker,
+  type PhotoSource,
   type PickedPhoto,
 } from './photo_picker';
 
@@ -86,3 +89,12 @@ export const photoPicker: PhotoPicker = {
     return Promise.all(assets.map((asset) => toPickedPhoto(asset, options)));
   },
 };
+
+/**
+ * The photo as a file part: the phone's fetch (expo/fetch) encodes a part by its `bytes()`, read here
+ * from the picked file when the body is sent; a photo that carries its Blob goes as that Blob.
+ */
+export function photoFilePart(photo: PhotoSource, fileName: string): PhotoFilePart {
+  if (photo.blob) return photo.blob;
+  return { name: fileName, type: photo.mimeType, bytes: () => new File(photo.uri).bytes() };
+}

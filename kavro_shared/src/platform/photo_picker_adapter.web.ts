@@ -1,4 +1,11 @@
-import type { CameraOptions, GalleryManyOptions, PhotoPicker, PickedPhoto } from './photo_picker';
+import type {
+  CameraOptions,
+  GalleryManyOptions,
+  PhotoFilePart,
+  PhotoPicker,
+  PhotoSource,
+  PickedPhoto,
+} from './photo_picker';
 
 function photoOf(file: File): PickedPhoto {
   const mimeType = file.type || 'image/jpeg';
@@ -49,3 +56,9 @@ export const photoPicker: PhotoPicker = {
     return (options.limit === undefined ? files : files.slice(0, options.limit)).map(photoOf);
   },
 };
+
+/** The browser uploads the chosen file itself; a photo of this build always carries it. */
+export function photoFilePart(photo: PhotoSource): PhotoFilePart {
+  if (!photo.blob) throw new Error('La foto elegida ya no está disponible');
+  return photo.blob;
+}
