@@ -98,7 +98,7 @@ export { withAlpha } from './ui/theme';
 export { SheetDragArea } from './ui/sheet_drag';
 export { SheetHandle } from './ui/sheet_handle';
 export { KavroPhotos } from './kavro_photos';
-export { PhotoPermissionError } from './platform/photo_picker';
+export { NotAnImageError, PhotoPermissionError } from './platform/photo_picker';
 export type {
   CameraOptions,
   CameraSide,

@@ -45,6 +45,14 @@ export interface PhotoBytesPart {
 /** A photo as one file part of a multipart body, in the form the platform's fetch can encode. */
 export type PhotoFilePart = Blob | PhotoBytesPart;
 
+/** The chosen file is not a photo; the app sends images only. */
+export class NotAnImageError extends Error {
+  constructor() {
+    super('El archivo elegido no es una imagen.');
+    this.name = 'NotAnImageError';
+  }
+}
+
 /** The person refused the camera or the photo library. */
 export class PhotoPermissionError extends Error {
   constructor(readonly source: 'camera' | 'gallery') {
@@ -55,7 +63,7 @@ export class PhotoPermissionError extends Error {
 
 /**
  * The platform's camera and photo library. Backing out gives null (or no photos); a refused
- * permission throws `PhotoPermissionError`.
+ * permission throws `PhotoPermissionError`, a chosen file that is not an image `NotAnImageError`.
  */
 export interface PhotoPicker {
   takePhoto(options: CameraOptions): Promise<PickedPhoto | null>;
