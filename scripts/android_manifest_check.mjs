@@ -1,7 +1,8 @@
 // Generates the Android project offline (`expo prebuild`) in a scratch copy of the app and checks the
 // permissions the merged manifest will ask for: the app's manifest and the manifests of every linked
 // library found here (sources, prebuilt AARs), less those the app's manifest removes. Gradle and the
-// Maven-hosted AARs are not on this machine, so their few extra permissions are not seen.
+// Maven-hosted AARs are not on this machine, so their few extra permissions are not seen. It also
+// checks the Firebase settings the native build reads from firebase.json.
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -155,7 +156,16 @@ try {
   }
   const merged = [...asked.keys()].filter((name) => !removed.has(name)).sort();
 
+  const firebase = JSON.parse(readFileSync(join(ROOT, 'firebase.json'), 'utf8'))['react-native'] ?? {};
   const problems = [
+    // Pushes shown by the system in the background go to the app's own channel.
+    ...(firebase.messaging_android_notification_channel_id === 'kavro_pendientes'
+      ? []
+      : ['firebase.json: messaging_android_notification_channel_id is not "kavro_pendientes"']),
+    // Crash reports are collected only once start-up found a real Firebase project and switched them on.
+    ...(firebase.crashlytics_auto_collection_enabled === false
+      ? []
+      : ['firebase.json: crashlytics_auto_collection_enabled is not false']),
     ...KEPT.filter((name) => !merged.includes(name)).map((name) => `missing: ${name}`),
     ...BLOCKED.filter((name) => merged.includes(name)).map(
       (name) => `not blocked: ${name} (${asked.get(name)})`,
