@@ -1,5 +1,9 @@
 import { registerRootComponent } from 'expo';
+import { KavroPush } from 'kavro_shared';
 
-import { startZizizad } from './kavro_zizizad/main';
+import { ZizizadRoot } from './kavro_zizizad/main';
 
-registerRootComponent(startZizizad());
+// A push in the background may start the JavaScript without a screen: the push and notification
+// libraries want their background handlers set here, before the root component.
+KavroPush.registerBackgroundHandlers();
+registerRootComponent(ZizizadRoot);

@@ -1,5 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 
+import { IMAGE_SIGNATURE_BYTES, imageTypeOf } from '../kavro_shared/src/image_signature';
+
 interface ParsedBody {
   body: Record<string, unknown> | null;
   files: Record<string, { name: string; size: number }>;
@@ -13,6 +15,14 @@ export class BodyTooLargeError extends Error {
   constructor() {
     super(`request body larger than ${MAX_BODY_BYTES} bytes`);
     this.name = 'BodyTooLargeError';
+  }
+}
+
+/** A multipart file part whose bytes are not an image's, whatever its declared type: answered 415. */
+export class NotAnImageError extends Error {
+  constructor(readonly field: string) {
+    super(`the file of "${field}" is not an image`);
+    this.name = 'NotAnImageError';
   }
 }
 
@@ -45,8 +55,16 @@ function parseMultipart(raw: Buffer, boundary: string): ParsedBody {
     const name = /name="([^"]*)"/.exec(head)?.[1];
     if (name === undefined) continue;
     const fileName = /filename="([^"]*)"/.exec(head)?.[1];
-    if (fileName !== undefined) files[name] = { name: fileName, size: Buffer.byteLength(content, 'latin1') };
-    else body[name] = Buffer.from(content, 'latin1').toString('utf8');
+    if (fileName === undefined) {
+      body[name] = Buffer.from(content, 'latin1').toString('utf8');
+      continue;
+    }
+    const bytes = Buffer.from(content, 'latin1');
+    // An empty part is no file at all, which the routes answer themselves.
+    if (bytes.length > 0 && imageTypeOf(bytes.subarray(0, IMAGE_SIGNATURE_BYTES)) === null) {
+      throw new NotAnImageError(name);
+    }
+    files[name] = { name: fileName, size: bytes.length };
   }
   return { body, files };
 }

@@ -3,7 +3,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, normalize, resolve, sep } from 'node:path';
 
-import { BodyTooLargeError, readBody } from './body';
+import { BodyTooLargeError, NotAnImageError, readBody } from './body';
 import { allRoutes } from './routes';
 import { MAP_PREFIX, serveMapsWeb } from './routes/maps_web';
 import { OUTAGE_SWITCH_PATH, serveOutageSwitch } from './routes/outage_switch';
@@ -101,6 +101,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
         )
         .then((answer) => writeAnswer(response, answer))
         .catch((error: unknown) => {
+          if (error instanceof NotAnImageError) {
+            writeAnswer(response, {
+              status: 415,
+              body: { error: 'Solo se aceptan fotos (JPG, PNG, WebP, GIF o HEIC)' },
+            });
+            return;
+          }
           if (!(error instanceof BodyTooLargeError)) {
             writeAnswer(response, { status: 500, body: { error: String(error) } });
             return;

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import en from 'react-native-paper-dates/lib/module/translations/en';
@@ -107,16 +107,23 @@ export function KavroZizizadStandaloneApp() {
   );
 }
 
-// Draws the page colour until start-up shows the shell.
-function ZizizadRoot() {
-  const shown = useValue(shellShown);
-  return shown ? <KavroZizizadStandaloneApp /> : <View style={styles.shell} />;
+let started = false;
+
+/**
+ * Runs start-up once, when the first screen mounts. A push handled in the background starts the
+ * JavaScript without a screen; such a start mounts nothing, so it starts no timer and asks for nothing.
+ */
+function startOnce(): void {
+  if (started) return;
+  started = true;
+  void main();
 }
 
-/** Starts the app and gives the root component to register. */
-export function startZizizad(): React.ComponentType {
-  void main();
-  return ZizizadRoot;
+/** The root component: draws the page colour until start-up shows the shell. */
+export function ZizizadRoot() {
+  useEffect(startOnce, []);
+  const shown = useValue(shellShown);
+  return shown ? <KavroZizizadStandaloneApp /> : <View style={styles.shell} />;
 }
 
 const styles = StyleSheet.create({

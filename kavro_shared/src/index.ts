@@ -102,13 +102,16 @@ export { withAlpha } from './ui/theme';
 export { SheetDragArea } from './ui/sheet_drag';
 export { SheetHandle } from './ui/sheet_handle';
 export { KavroPhotos } from './kavro_photos';
-export { PhotoPermissionError } from './platform/photo_picker';
+export { NotAnImageError, PhotoPermissionError } from './platform/photo_picker';
 export type {
   CameraOptions,
   CameraSide,
   GalleryManyOptions,
+  PhotoBytesPart,
+  PhotoFilePart,
   PhotoOptions,
   PhotoPicker,
+  PhotoSource,
   PickedPhoto,
 } from './platform/photo_picker';
 export { KavroLinks } from './kavro_links';

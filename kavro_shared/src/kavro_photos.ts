@@ -1,5 +1,5 @@
-import type { PhotoPicker } from './platform/photo_picker';
-import { photoPicker } from './platform/photo_picker_adapter';
+import type { PhotoFilePart, PhotoPicker, PhotoSource } from './platform/photo_picker';
+import { photoFilePart, photoPicker } from './platform/photo_picker_adapter';
 
 /** The one photo source of the app: camera and photo library. */
 export class KavroPhotos {
@@ -7,6 +7,11 @@ export class KavroPhotos {
 
   static get picker(): PhotoPicker {
     return KavroPhotos._picker;
+  }
+
+  /** A picked photo as a multipart file part this platform's fetch can send, under `fileName`. */
+  static filePart(photo: PhotoSource, fileName: string): PhotoFilePart {
+    return photoFilePart(photo, fileName);
   }
 
   /** For tests: replaces the platform; null puts the real one back. */

@@ -7,6 +7,7 @@ import { PushTarget } from './push_target';
 import { ValueNotifier } from './ui/change_notifier';
 
 const defaultIcon = '@mipmap/ic_launcher';
+const LOCAL_UNAVAILABLE = 'Avisos locales no disponibles: ';
 
 const pendingChannel: NotificationChannel = {
   id: 'kavro_pendientes',
@@ -62,7 +63,7 @@ export class KavroPush {
       const launch = await local.launchDetails();
       if (launch.fromNotification) KavroPush._openPayload(launch.payload);
     } catch (error) {
-      reportFailure('Avisos locales no disponibles: ', error);
+      reportFailure(LOCAL_UNAVAILABLE, error);
     }
     const { messaging } = hostedServices();
     messaging.onForegroundMessage((message) => void KavroPush._showForeground(message));
@@ -72,6 +73,26 @@ export class KavroPush {
       if (initial) KavroPush._openData(initial.data);
     } catch (error) {
       reportFailure('No se pudo leer el aviso inicial de FCM: ', error);
+    }
+  }
+
+  /**
+   * Sets the handlers the push and notification libraries call while the app is in the background;
+   * the entry calls this before the root component, as both libraries want. A push received there
+   * needs nothing of the app (the system shows its notification); a tap on one of our notifications
+   * opens its target as a tap in the foreground does. Without the native modules it does nothing.
+   */
+  static registerBackgroundHandlers(): void {
+    const { messaging, localNotifications } = hostedServices();
+    try {
+      messaging.setBackgroundMessageHandler(async () => {});
+    } catch (error) {
+      debugLog(`No se pudo preparar la recepción de avisos en segundo plano: ${String(error)}`);
+    }
+    try {
+      localNotifications.onBackgroundTap((payload) => KavroPush._openPayload(payload));
+    } catch (error) {
+      debugLog(`${LOCAL_UNAVAILABLE}${String(error)}`);
     }
   }
 

@@ -5,7 +5,7 @@ import { createFakeHostedServices, MemorySessionBackend } from 'kavro_shared/src
 
 import { resolveCurrentLocation } from '../api/device_api';
 import { MAP_SERVICES_ORIGIN } from '../config';
-import { connectionMonitor, startZizizad } from '../main';
+import { connectionMonitor, ZizizadRoot } from '../main';
 import { settle } from '../testing/screen_harness';
 
 // The shell's safe-area provider waits for native measurements that jest has none of.
@@ -32,8 +32,7 @@ test('without the hosted services the app still starts: map kit set up, monitor 
   KavroFirebase._resetForTests(services);
   const start = jest.spyOn(connectionMonitor, 'start').mockImplementation(() => undefined);
 
-  const Root = startZizizad();
-  render(<Root />);
+  render(<ZizizadRoot />);
   await settle();
 
   expect(KavroMapboxConfig.token).toBe('');

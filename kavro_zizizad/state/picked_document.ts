@@ -1,31 +1,18 @@
+import { KavroPhotos, type PhotoSource } from 'kavro_shared';
+
 /**
  * A photo travels as a file reference, not as bytes: its URI on the phone, or a Blob on the web
  * build and in tests.
  */
-export interface PhotoFile {
-  uri: string;
-  mimeType: string;
-  blob?: Blob;
-}
+export type PhotoFile = PhotoSource;
 
 /** A photographed application document; `name` is the file name sent with the upload. */
 export interface PickedDocument extends PhotoFile {
   name: string;
 }
 
-/** React Native's FormData takes a file part as this object and streams the file from its URI. */
-interface NativeFilePart {
-  uri: string;
-  name: string;
-  type: string;
-}
-
-/** Adds one file part under `field`, from the Blob when there is one, else from the URI. */
+/** Adds one file part under `field`, in the form the platform's fetch encodes. */
 export function appendFilePart(form: FormData, field: string, file: PhotoFile, fileName: string): void {
-  if (file.blob) {
-    form.append(field, file.blob, fileName);
-    return;
-  }
-  const part: NativeFilePart = { uri: file.uri, name: fileName, type: file.mimeType };
-  form.append(field, part as unknown as Blob);
+  // The phone's part is not a Blob to the DOM typings, though its FormData and fetch take it as one.
+  form.append(field, KavroPhotos.filePart(file, fileName) as Blob, fileName);
 }

@@ -49,4 +49,9 @@ export interface LocalNotifications {
   createChannel(channel: NotificationChannel): Promise<void>;
   launchDetails(): Promise<LaunchDetails>;
   show(notification: LocalNotification): Promise<void>;
+  /**
+   * Taps on our notifications while the app is in the background. Set once, at the entry, before the
+   * root component, as the library wants; `initialize` handles the taps in the foreground.
+   */
+  onBackgroundTap(onTap: (payload: string | null) => void): void;
 }

@@ -29,16 +29,24 @@ function payloadOf(notification: Notification | undefined): string | null {
   return typeof payload === 'string' ? payload : null;
 }
 
+/** A listener of notifee's events that passes on the payload of each tap. */
+function onPress(onTap: (payload: string | null) => void) {
+  return ({ type, detail }: Event): void => {
+    if (type === EventType.PRESS) onTap(payloadOf(detail.notification));
+  };
+}
+
 class NotifeeLocalNotifications implements LocalNotifications {
   private smallIcon = 'ic_launcher';
 
   async initialize({ defaultIcon, onTap }: LocalNotificationOptions): Promise<void> {
     this.smallIcon = resourceName(defaultIcon);
-    const onEvent = ({ type, detail }: Event): void => {
-      if (type === EventType.PRESS) onTap(payloadOf(detail.notification));
-    };
-    notifee.onForegroundEvent(onEvent);
-    notifee.onBackgroundEvent(async (event) => onEvent(event));
+    notifee.onForegroundEvent(onPress(onTap));
+  }
+
+  onBackgroundTap(onTap: (payload: string | null) => void): void {
+    const listener = onPress(onTap);
+    notifee.onBackgroundEvent(async (event) => listener(event));
   }
 
   async createChannel(channel: NotificationChannel): Promise<void> {

@@ -14,5 +14,6 @@ export function createLocalNotifications(): LocalNotifications {
     show: async () => {
       throw unavailable();
     },
+    onBackgroundTap: () => {},
   };
 }

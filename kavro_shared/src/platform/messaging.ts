@@ -26,4 +26,10 @@ export interface PushMessaging {
   onMessageOpened(listener: (message: PushMessage) => void): Unsubscribe;
   /** The message whose system notification launched the app from a closed state. */
   getInitialMessage(): Promise<PushMessage | null>;
+  /**
+   * Handles the messages that arrive while the app is in the background or closed. The library wants it
+   * set once, at the entry, before the root component, since such a message may start the JavaScript
+   * without a screen.
+   */
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
 }

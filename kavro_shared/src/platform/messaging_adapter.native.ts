@@ -8,6 +8,7 @@ import {
   onTokenRefresh,
   registerDeviceForRemoteMessages,
   requestPermission,
+  setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
 import type { RemoteMessage } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
@@ -67,6 +68,10 @@ class FirebasePushMessaging implements PushMessaging {
   async getInitialMessage(): Promise<PushMessage | null> {
     const remote = await getInitialNotification(getMessaging());
     return remote ? toPushMessage(remote) : null;
+  }
+
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void {
+    setBackgroundMessageHandler(getMessaging(), (remote) => handler(toPushMessage(remote)));
   }
 }
 

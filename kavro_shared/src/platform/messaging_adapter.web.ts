@@ -14,5 +14,6 @@ export function createPushMessaging(): PushMessaging {
     onForegroundMessage: () => () => {},
     onMessageOpened: () => () => {},
     getInitialMessage: async () => null,
+    setBackgroundMessageHandler: () => {},
   };
 }

@@ -29,6 +29,30 @@ export interface PickedPhoto {
   blob?: Blob;
 }
 
+/** Where a photo's bytes are: its file on the phone, or the file itself on the web build and in tests. */
+export type PhotoSource = Pick<PickedPhoto, 'uri' | 'mimeType' | 'blob'>;
+
+/**
+ * A file part read from the phone's file when the body is encoded. The phone's fetch encodes a part by
+ * its `bytes()`; it takes no `{ uri }` part.
+ */
+export interface PhotoBytesPart {
+  name: string;
+  type: string;
+  bytes(): Promise<Uint8Array>;
+}
+
+/** A photo as one file part of a multipart body, in the form the platform's fetch can encode. */
+export type PhotoFilePart = Blob | PhotoBytesPart;
+
+/** The chosen file is not a photo; the app sends images only. */
+export class NotAnImageError extends Error {
+  constructor() {
+    super('El archivo elegido no es una imagen.');
+    this.name = 'NotAnImageError';
+  }
+}
+
 /** The person refused the camera or the photo library. */
 export class PhotoPermissionError extends Error {
   constructor(readonly source: 'camera' | 'gallery') {
@@ -39,7 +63,7 @@ export class PhotoPermissionError extends Error {
 
 /**
  * The platform's camera and photo library. Backing out gives null (or no photos); a refused
- * permission throws `PhotoPermissionError`.
+ * permission throws `PhotoPermissionError`, a chosen file that is not an image `NotAnImageError`.
  */
 export interface PhotoPicker {
   takePhoto(options: CameraOptions): Promise<PickedPhoto | null>;

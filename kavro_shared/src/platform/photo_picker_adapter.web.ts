@@ -1,9 +1,25 @@
-import type { CameraOptions, GalleryManyOptions, PhotoPicker, PickedPhoto } from './photo_picker';
+import { IMAGE_SIGNATURE_BYTES, imageTypeOf } from '../image_signature';
+import {
+  NotAnImageError,
+  type CameraOptions,
+  type GalleryManyOptions,
+  type PhotoFilePart,
+  type PhotoPicker,
+  type PhotoSource,
+  type PickedPhoto,
+} from './photo_picker';
 
-function photoOf(file: File): PickedPhoto {
-  const mimeType = file.type || 'image/jpeg';
-  const name = file.name || `photo_${Date.now()}.${mimeType === 'image/png' ? 'png' : 'jpg'}`;
-  return { uri: URL.createObjectURL(file), name, mimeType, blob: file };
+/**
+ * The chosen file as a photo, when its first bytes are an image's; the chooser's "image/*" is only a
+ * filter the person can switch off, and a declared type follows the file name.
+ */
+async function photoOf(file: File): Promise<PickedPhoto> {
+  const mimeType = imageTypeOf(new Uint8Array(await file.slice(0, IMAGE_SIGNATURE_BYTES).arrayBuffer()));
+  if (mimeType === null) throw new NotAnImageError();
+  const name = file.name || `photo_${Date.now()}.${mimeType.slice('image/'.length)}`;
+  // The part is sent with the type read from the bytes.
+  const blob = file.type === mimeType ? file : new Blob([file], { type: mimeType });
+  return { uri: URL.createObjectURL(file), name, mimeType, blob };
 }
 
 /**
@@ -31,7 +47,7 @@ function chooseFiles(multiple: boolean, capture?: 'user' | 'environment'): Promi
 
 /**
  * The web build's photos: the files as chosen, not scaled (the web build serves tests and local runs,
- * and the browser has no permission to refuse).
+ * and the browser has no permission to refuse); a file that is not an image fails the pick.
  */
 export const photoPicker: PhotoPicker = {
   async takePhoto(options: CameraOptions) {
@@ -46,6 +62,12 @@ export const photoPicker: PhotoPicker = {
 
   async pickManyFromGallery(options: GalleryManyOptions) {
     const files = await chooseFiles(true);
-    return (options.limit === undefined ? files : files.slice(0, options.limit)).map(photoOf);
+    return Promise.all((options.limit === undefined ? files : files.slice(0, options.limit)).map(photoOf));
   },
 };
+
+/** The browser uploads the chosen file itself; a photo of this build always carries it. */
+export function photoFilePart(photo: PhotoSource): PhotoFilePart {
+  if (!photo.blob) throw new Error('La foto elegida ya no está disponible');
+  return photo.blob;
+}

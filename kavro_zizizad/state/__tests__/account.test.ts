@@ -4,7 +4,7 @@ import { PayoutAccount } from '../../models';
 import type { ZizizadState } from '../../zizizad_state';
 import type { SavePayoutAccountInput } from '../account';
 import { refusedBase, type TinyServer } from '../testing/http_fixtures';
-import { partsOf, photo } from '../testing/multipart_parts';
+import { PHOTO_CONTENT, partsOf, photo } from '../testing/multipart_parts';
 import { requestHarness } from '../testing/session_fixtures';
 
 const IN_REVIEW =
@@ -43,8 +43,8 @@ describe('submitApplication', () => {
       { name: 'fullName', content: 'Ana Pérez' },
       { name: 'idNumber', content: 'V-1' },
       { name: 'vehiclePlate', content: 'AB1' },
-      { name: 'documents[id_card]', fileName: 'cedula.jpg', content: 'jpeg-bytes' },
-      { name: 'documents[license]', fileName: 'licencia.jpg', content: 'jpeg-bytes' },
+      { name: 'documents[id_card]', fileName: 'cedula.jpg', content: PHOTO_CONTENT },
+      { name: 'documents[license]', fileName: 'licencia.jpg', content: PHOTO_CONTENT },
     ]);
     expect(state.loadApplications).toHaveBeenCalledTimes(1);
   });
@@ -186,7 +186,7 @@ describe('profile photo', () => {
     expect(await state.uploadAvatar(photo('yo.jpg'), 'avatar.jpg')).toBe(result);
     expect([state.avatarUrl, state.error]).toEqual([url, error]);
     expect(partsOf(server.seen[0])).toEqual([
-      { name: 'photo', fileName: 'avatar.jpg', content: 'jpeg-bytes' },
+      { name: 'photo', fileName: 'avatar.jpg', content: PHOTO_CONTENT },
     ]);
   });
 

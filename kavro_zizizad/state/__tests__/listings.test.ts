@@ -1,7 +1,7 @@
 import { HostListingItem } from '../../models';
 import type { ListingInput } from '../listings';
 import { refusedBase } from '../testing/http_fixtures';
-import { partsOf, photo } from '../testing/multipart_parts';
+import { PHOTO_CONTENT, partsOf, photo } from '../testing/multipart_parts';
 import { requestHarness } from '../testing/session_fixtures';
 
 const harness = requestHarness();
@@ -158,7 +158,7 @@ describe('publishing and editing', () => {
     expect(await state.uploadListingPhoto(photo('p.jpg'), 'listing_1.jpg')).toBe('https://img/l.png');
     expect(server.seen[0].path).toBe('/listings/photos');
     expect(partsOf(server.seen[0])).toEqual([
-      { name: 'photo', fileName: 'listing_1.jpg', content: 'jpeg-bytes' },
+      { name: 'photo', fileName: 'listing_1.jpg', content: PHOTO_CONTENT },
     ]);
   });
 });

@@ -3,7 +3,7 @@ import { StoreProductItem } from '../../models';
 import type { ZizizadState } from '../../zizizad_state';
 import type { NewProductInput, StoreProfileInput } from '../store';
 import { refusedBase } from '../testing/http_fixtures';
-import { partsOf, photo } from '../testing/multipart_parts';
+import { PHOTO_CONTENT, partsOf, photo } from '../testing/multipart_parts';
 import { requestHarness } from '../testing/session_fixtures';
 
 const harness = requestHarness();
@@ -280,7 +280,7 @@ describe('uploadStorePhoto', () => {
     expect(await state.uploadStorePhoto(photo('x.jpg'), 'logo_store.png')).toBe(result);
     expect(server.seen[0].path).toBe('/partner/store/upload-photo');
     expect(partsOf(server.seen[0])).toEqual([
-      { name: 'photo', fileName: 'logo_store.png', content: 'jpeg-bytes' },
+      { name: 'photo', fileName: 'logo_store.png', content: PHOTO_CONTENT },
     ]);
     expect([state.error, listener.mock.calls.length]).toEqual([null, 0]);
   });

@@ -25,12 +25,15 @@ export function partsOf(request: SeenRequest): SentPart[] {
   return parts;
 }
 
+/** What `photo` holds by default: the bytes begin as a GIF's, so the stand-in takes it for an image. */
+export const PHOTO_CONTENT = 'GIF89a photo-bytes';
+
 /** A picked photo as the web build and tests hand it over: a Blob beside its URI. */
-export function photo(name: string, content = 'jpeg-bytes'): PickedDocument {
+export function photo(name: string, content = PHOTO_CONTENT): PickedDocument {
   return {
     name,
     uri: `file:///photos/${name}`,
-    mimeType: 'image/jpeg',
-    blob: new Blob([content], { type: 'image/jpeg' }),
+    mimeType: 'image/gif',
+    blob: new Blob([content], { type: 'image/gif' }),
   };
 }

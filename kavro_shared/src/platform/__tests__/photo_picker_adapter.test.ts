@@ -1,5 +1,6 @@
 import { ImageManipulator } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { PhotoPermissionError } from '../photo_picker';
 import { photoPicker, scaledToFit } from '../photo_picker_adapter';
@@ -9,6 +10,7 @@ jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(),
   launchCameraAsync: jest.fn(),
   launchImageLibraryAsync: jest.fn(),
+  getPendingResultAsync: jest.fn(),
 }));
 
 jest.mock('expo-image-manipulator', () => ({
@@ -27,8 +29,16 @@ function asset(fields: Partial<ImagePicker.ImagePickerAsset>): ImagePicker.Image
   return { canceled: false, assets: [{ uri: 'file:///cache/abc.jpg', width: 1200, height: 900, ...fields }] };
 }
 
+let appStateListeners: ((status: AppStateStatus) => void)[] = [];
+
 beforeEach(() => {
   jest.clearAllMocks();
+  appStateListeners = [];
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    appStateListeners.push(listener);
+    return { remove: () => appStateListeners.splice(appStateListeners.indexOf(listener), 1) };
+  });
+  picker.getPendingResultAsync.mockResolvedValue(null);
   picker.requestCameraPermissionsAsync.mockResolvedValue({
     granted: true,
   } as ImagePicker.CameraPermissionResponse);
@@ -80,4 +90,49 @@ test('without a reported name the file gets one; backing out gives null; a refus
   await expect(photoPicker.takePhoto({ ...DOCUMENT, camera: 'rear' })).rejects.toBeInstanceOf(
     PhotoPermissionError,
   );
+});
+
+describe('a result lost while Android ended the activity', () => {
+  const never = () => new Promise<ImagePicker.ImagePickerResult>(() => {});
+  const backInForeground = async () => {
+    for (const listener of [...appStateListeners]) listener('active');
+    await new Promise((done) => setImmediate(done));
+  };
+
+  test('the pending result found on return answers the launch that asked for it', async () => {
+    picker.launchCameraAsync.mockImplementation(never);
+    const photo = photoPicker.takePhoto({ ...DOCUMENT, camera: 'rear' });
+    await new Promise((done) => setImmediate(done));
+    picker.getPendingResultAsync.mockResolvedValue(asset({ fileName: 'IMG_9.jpg', mimeType: 'image/jpeg' }));
+    await backInForeground();
+    expect(await photo).toEqual({ uri: 'file:///cache/abc.jpg', name: 'IMG_9.jpg', mimeType: 'image/jpeg' });
+    expect(appStateListeners).toHaveLength(0);
+  });
+
+  test('a pending error fails the launch; a return with nothing pending keeps waiting for the picker', async () => {
+    let answer: (result: ImagePicker.ImagePickerResult) => void = () => {};
+    picker.launchImageLibraryAsync.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const picked = photoPicker.pickFromGallery(DOCUMENT);
+    await new Promise((done) => setImmediate(done));
+    await backInForeground();
+    answer({ canceled: true, assets: null });
+    expect(await picked).toBeNull();
+
+    picker.launchImageLibraryAsync.mockImplementation(never);
+    const failed = expect(photoPicker.pickManyFromGallery(DOCUMENT)).rejects.toThrow('sin lectura');
+    await new Promise((done) => setImmediate(done));
+    picker.getPendingResultAsync.mockResolvedValue({
+      code: 'ERR_FAILED_TO_READ_IMAGE',
+      message: 'sin lectura',
+    });
+    await backInForeground();
+    await failed;
+  });
+
+  test('a result left from an earlier run is dropped before a launch and never answers it', async () => {
+    picker.getPendingResultAsync.mockResolvedValueOnce(asset({ fileName: 'de_otra_vez.jpg' }));
+    picker.launchImageLibraryAsync.mockResolvedValue(asset({ fileName: 'esta.jpg', mimeType: 'image/jpeg' }));
+    expect((await photoPicker.pickFromGallery(DOCUMENT))?.name).toBe('esta.jpg');
+    expect(picker.getPendingResultAsync).toHaveBeenCalledTimes(1);
+  });
 });

@@ -12,6 +12,8 @@ export class FakeLocalNotifications implements LocalNotifications {
   failShow = false;
   launch: LaunchDetails = { fromNotification: false, payload: null };
   options: LocalNotificationOptions | null = null;
+  /** What the app set for the taps in the background. */
+  backgroundTap: ((payload: string | null) => void) | null = null;
   readonly channels: NotificationChannel[] = [];
   readonly shown = new Map<number, LocalNotification>();
   readonly history: LocalNotification[] = [];
@@ -33,6 +35,10 @@ export class FakeLocalNotifications implements LocalNotifications {
     if (this.failShow) throw new Error('cannot show');
     this.shown.set(notification.id, notification);
     this.history.push(notification);
+  }
+
+  onBackgroundTap(onTap: (payload: string | null) => void): void {
+    this.backgroundTap = onTap;
   }
 
   /** The user taps the notification shown under this id. */

@@ -17,6 +17,8 @@ export class FakePushMessaging implements PushMessaging {
   failInitialMessage = false;
   permissionRequests = 0;
   registrations = 0;
+  /** What the app set for the messages of the background. */
+  backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
   private readonly tokenListeners: Listeners<string> = new Set();
   private readonly foregroundListeners: Listeners<PushMessage> = new Set();
   private readonly openedListeners: Listeners<PushMessage> = new Set();
@@ -47,6 +49,10 @@ export class FakePushMessaging implements PushMessaging {
   async getInitialMessage(): Promise<PushMessage | null> {
     if (this.failInitialMessage) throw new Error('initial message unreadable');
     return this.initialMessage;
+  }
+
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void {
+    this.backgroundHandler = handler;
   }
 
   emitToken(token: string): void {
