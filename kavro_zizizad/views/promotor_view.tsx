@@ -1,5 +1,5 @@
 import { useCallback, useEffect } from 'react';
-import { ActivityIndicator, RefreshControl, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { KavroColors, KavroSpacing, KavroType } from 'kavro_shared';
 
@@ -43,48 +43,54 @@ export function PromotorView({ state }: { state: ZizizadState }) {
   );
 
   return (
-    <WorkspaceList
-      testID="promotor_view"
-      style={styles.page}
-      contentContainerStyle={[styles.content, summary === null && styles.waiting]}
-      ListHeaderComponentStyle={summary === null ? null : styles.blocks}
-      keyboardShouldPersistTaps="handled"
-      refreshControl={
-        <RefreshControl
-          refreshing={page.refreshing}
-          onRefresh={() => void refresh()}
-          tintColor={KavroColors.promoter}
-          colors={[KavroColors.promoter]}
-        />
-      }
-      header={
-        summary === null ? (
-          <ActivityIndicator testID="promoter_loading" size="large" color={KavroColors.promoter} />
-        ) : (
-          <>
-            <EarningsCard summary={summary} />
-            {blockedReason !== null && <BlockedCard reason={blockedReason} onOpenPayout={onOpenPayout} />}
-            <NewSaleCard
-              phone={page.phone}
-              onPhoneChange={page.setPhone}
-              onSearch={onSearch}
-              searching={page.searching}
-              lookup={page.lookup}
-              lookupError={page.lookupError}
-              blocked={blockedReason !== null}
-              actionRunning={actionRunning}
-              onOffer={offer}
-            />
-            <Text style={[promoterType.strong, styles.heading]}>Mis ventas</Text>
-          </>
-        )
-      }
-      rows={sales}
-      renderRow={renderRow}
-      empty={
-        summary === null ? null : <Text style={promoterType.muted}>Todavía no has ofrecido destacados.</Text>
-      }
-    />
+    // The list fills a box it does not size, so it scrolls inside the screen and draws only its
+    // visible rows, as the tabbed workspaces' lists do inside their frame.
+    <View style={styles.page}>
+      <WorkspaceList
+        testID="promotor_view"
+        style={StyleSheet.absoluteFill}
+        contentContainerStyle={[styles.content, summary === null && styles.waiting]}
+        ListHeaderComponentStyle={summary === null ? null : styles.blocks}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={
+          <RefreshControl
+            refreshing={page.refreshing}
+            onRefresh={() => void refresh()}
+            tintColor={KavroColors.promoter}
+            colors={[KavroColors.promoter]}
+          />
+        }
+        header={
+          summary === null ? (
+            <ActivityIndicator testID="promoter_loading" size="large" color={KavroColors.promoter} />
+          ) : (
+            <>
+              <EarningsCard summary={summary} />
+              {blockedReason !== null && <BlockedCard reason={blockedReason} onOpenPayout={onOpenPayout} />}
+              <NewSaleCard
+                phone={page.phone}
+                onPhoneChange={page.setPhone}
+                onSearch={onSearch}
+                searching={page.searching}
+                lookup={page.lookup}
+                lookupError={page.lookupError}
+                blocked={blockedReason !== null}
+                actionRunning={actionRunning}
+                onOffer={offer}
+              />
+              <Text style={[promoterType.strong, styles.heading]}>Mis ventas</Text>
+            </>
+          )
+        }
+        rows={sales}
+        renderRow={renderRow}
+        empty={
+          summary === null ? null : (
+            <Text style={promoterType.muted}>Todavía no has ofrecido destacados.</Text>
+          )
+        }
+      />
+    </View>
   );
 }
 
