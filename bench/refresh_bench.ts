@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import type { DevAnswer, DevRoute } from '../devserver';
 import type { InProcessBackend } from '../devserver/in_process';
 import { exportArgs, measureExport, type BundleSizes } from './bundle_sizes';
+import { printScaleStep } from './scale_step';
 import type { ZizizadState as ZizizadStateType } from '../kavro_zizizad/zizizad_state';
 import { ROOT_PARTS, type TickFigures } from './ticks/root_parts';
 import { leastRequests, type DayScript, type RoleProfile } from './throttle_model';
@@ -235,6 +236,7 @@ async function main(): Promise<void> {
     await exported;
     const sizes = measureExport(scratch);
     printBundles(sizes);
+    await printScaleStep(scratch);
     const parts = lines.reduce((sum, line) => sum + line.parts, 0);
     const rows = lines.reduce((sum, line) => sum + line.rows, 0);
     console.log(
