@@ -28,7 +28,8 @@ export interface WorkspaceListProps<R extends ListRow>
 
 const keyOf = (row: ListRow): string => row.key;
 
-// Rows drawn ahead of the screen: a few screens' worth, so a hidden tab or a long list holds little.
+// The rows kept drawn, in screen heights: the one in view and two either side of it, so a long list
+// or a hidden tab holds a few screens of rows and no more.
 const WINDOW_SCREENS = 5;
 
 // FlatList's switch (missing from its types) that keeps handing its cells the same item renderer, so a
