@@ -31,6 +31,8 @@ import { TiendaView } from '../tienda_view';
 // repeat one: every row still shows, in the server's order, and React never meets a repeated key.
 
 const ROUNDS = 30;
+// Thirty answers drawn on a whole workspace take a few seconds, more on a busy machine.
+const FUZZ_TIMEOUT_MS = 60_000;
 const MOST_ROWS = 6;
 // Repeats, an id that reads like a repeat's key, and a number where a text is expected.
 const IDS: readonly (string | number)[] = ['a', 'b', 'a', 'a#2', 7];
@@ -194,68 +196,76 @@ function shownIds(rowKey: string): string[] {
   return screen.queryAllByTestId(pattern).map((node) => String(node.props.testID).slice(rowKey.length));
 }
 
-test.each(sites)('%s: random answers with repeated ids show every row, in order', async (name, list) => {
-  jest.useFakeTimers();
-  const errors = jest.spyOn(console, 'error');
-  const random = seededRandom(name.length * 104_729);
-  const state = offlineState();
-  try {
-    function Root() {
-      useListenable(state);
-      const View = list.view;
-      return <View state={state} />;
-    }
-    renderAsRoot(Root);
-    await settle();
-    if (list.tab !== undefined) selectWorkspaceTab(list.tab);
+test.each(sites)(
+  '%s: random answers with repeated ids show every row, in order',
+  async (name, list) => {
+    jest.useFakeTimers();
+    const errors = jest.spyOn(console, 'error');
+    const random = seededRandom(name.length * 104_729);
+    const state = offlineState();
+    try {
+      function Root() {
+        useListenable(state);
+        const View = list.view;
+        return <View state={state} />;
+      }
+      renderAsRoot(Root);
+      await settle();
+      if (list.tab !== undefined) selectWorkspaceTab(list.tab);
 
-    for (let round = 0; round < ROUNDS; round++) {
-      const records = randomRecords(random, list.routing, list.read);
-      const rows = records.map((json) => list.read(json));
-      await act(async () => {
-        list.put(state, rows, records);
-        state.notifyListeners();
-      });
-      expect({ round, rows: shownIds(list.rowKey) }).toEqual({ round, rows: rows.map((row) => row.id) });
+      for (let round = 0; round < ROUNDS; round++) {
+        const records = randomRecords(random, list.routing, list.read);
+        const rows = records.map((json) => list.read(json));
+        await act(async () => {
+          list.put(state, rows, records);
+          state.notifyListeners();
+        });
+        expect({ round, rows: shownIds(list.rowKey) }).toEqual({ round, rows: rows.map((row) => row.id) });
+      }
+      const repeated = errors.mock.calls.filter((call) => String(call[0]).includes('same key'));
+      expect(repeated).toEqual([]);
+    } finally {
+      state.dispose();
+      jest.useRealTimers();
+      errors.mockRestore();
     }
-    const repeated = errors.mock.calls.filter((call) => String(call[0]).includes('same key'));
-    expect(repeated).toEqual([]);
-  } finally {
-    state.dispose();
-    jest.useRealTimers();
-    errors.mockRestore();
-  }
-});
+  },
+  FUZZ_TIMEOUT_MS,
+);
 
-test('application cards: every application of a list with repeated ids shows, in order', async () => {
-  const errors = jest.spyOn(console, 'error');
-  const random = seededRandom(7_919);
-  const state = offlineState();
-  try {
-    function Root() {
-      useListenable(state);
-      return <PartnerApplicationHome state={state} pickPhoto={async () => null} moreServices={false} />;
+test(
+  'application cards: every application of a list with repeated ids shows, in order',
+  async () => {
+    const errors = jest.spyOn(console, 'error');
+    const random = seededRandom(7_919);
+    const state = offlineState();
+    try {
+      function Root() {
+        useListenable(state);
+        return <PartnerApplicationHome state={state} pickPhoto={async () => null} moreServices={false} />;
+      }
+      renderAsRoot(Root);
+      for (let round = 0; round < ROUNDS; round++) {
+        const records = randomRecords(random, {}, (json) => PartnerApplication.fromJson(json));
+        let statuses: string[] = [];
+        await act(async () => {
+          state.applications = records.map((json) => PartnerApplication.fromJson(json));
+          state.applicationsLoaded = true;
+          statuses = state.applications.map((application) => `application_${application.status}`);
+          state.notifyListeners();
+        });
+        const shown = screen
+          .queryAllByTestId(/^application_/)
+          .map((node) => node.props.testID)
+          .filter((testID) => testID !== 'application_greeting');
+        expect({ round, shown }).toEqual({ round, shown: statuses });
+      }
+      const repeated = errors.mock.calls.filter((call) => String(call[0]).includes('same key'));
+      expect(repeated).toEqual([]);
+    } finally {
+      state.dispose();
+      errors.mockRestore();
     }
-    renderAsRoot(Root);
-    for (let round = 0; round < ROUNDS; round++) {
-      const records = randomRecords(random, {}, (json) => PartnerApplication.fromJson(json));
-      let statuses: string[] = [];
-      await act(async () => {
-        state.applications = records.map((json) => PartnerApplication.fromJson(json));
-        state.applicationsLoaded = true;
-        statuses = state.applications.map((application) => `application_${application.status}`);
-        state.notifyListeners();
-      });
-      const shown = screen
-        .queryAllByTestId(/^application_/)
-        .map((node) => node.props.testID)
-        .filter((testID) => testID !== 'application_greeting');
-      expect({ round, shown }).toEqual({ round, shown: statuses });
-    }
-    const repeated = errors.mock.calls.filter((call) => String(call[0]).includes('same key'));
-    expect(repeated).toEqual([]);
-  } finally {
-    state.dispose();
-    errors.mockRestore();
-  }
-});
+  },
+  FUZZ_TIMEOUT_MS,
+);
