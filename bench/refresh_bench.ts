@@ -9,6 +9,7 @@ import type { DevAnswer, DevRoute } from '../devserver';
 import type { InProcessBackend } from '../devserver/in_process';
 import { exportArgs, measureExport, type BundleSizes } from './bundle_sizes';
 import { printFirstScreen } from './first_screen';
+import { printScaleStep } from './scale_step';
 import type { ZizizadState as ZizizadStateType } from '../kavro_zizizad/zizizad_state';
 import { ROOT_PARTS, type TickFigures } from './ticks/root_parts';
 import { leastRequests, type DayScript, type RoleProfile } from './throttle_model';
@@ -237,6 +238,7 @@ async function main(): Promise<void> {
     const sizes = measureExport(scratch);
     printBundles(sizes);
     await printFirstScreen(scratch);
+    await printScaleStep(scratch);
     const parts = lines.reduce((sum, line) => sum + line.parts, 0);
     const rows = lines.reduce((sum, line) => sum + line.rows, 0);
     console.log(

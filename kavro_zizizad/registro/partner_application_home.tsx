@@ -20,6 +20,7 @@ import {
 import type { PartnerApplication } from '../models';
 import type { ZizizadState } from '../zizizad_state';
 import { BackAction } from '../widgets/back_action';
+import { keyedRows } from '../widgets/row_keys';
 import { _AccountLegalFooter } from './account_legal_footer';
 import { _ApplicationStatusCard, _RoleCard, REVIEW_AMBER } from './application_cards';
 import { applicationPageStyles } from './application_page_styles';
@@ -35,6 +36,8 @@ export interface PartnerApplicationHomeProps {
   /** Closes the more-services page; applicant mode is the root screen and has nothing to close. */
   onClose?: () => void;
 }
+
+const applicationId = (application: PartnerApplication): string => application.id;
 
 /** "Hola, " and the full name up to its first space; "Hola" alone without a name. */
 export function greetingOf(fullName: string): string {
@@ -173,10 +176,9 @@ export function PartnerApplicationHome({
                   </Text>
                 )
               )}
-              {applications.map((application) => (
-                // Two applications may share a status, never an id.
+              {keyedRows(applications, applicationId).map(({ key, item: application }) => (
                 <_ApplicationStatusCard
-                  key={application.id}
+                  key={key}
                   application={application}
                   onResubmit={onResubmit}
                   onEnter={enter}

@@ -21,6 +21,7 @@ import {
 
 import type { PayoutBank } from '../models';
 import { AccountSheetTop } from '../widgets/account_sheet_top';
+import { keyedRows } from '../widgets/row_keys';
 import type { ZizizadState } from '../zizizad_state';
 import {
   accountNumberInput,
@@ -87,6 +88,7 @@ interface BankChoiceProps {
 }
 
 const bankText = (bank: PayoutBank): string => `${bank.name} (${bank.code})`;
+const bankCode = (bank: PayoutBank): string => bank.code;
 
 /** The bank drop-down: shows a code only when a listed bank carries it. */
 function BankChoice({ banks, code, disabled, onChoose }: BankChoiceProps) {
@@ -114,9 +116,9 @@ function BankChoice({ banks, code, disabled, onChoose }: BankChoiceProps) {
       </Pressable>
       {open && !disabled ? (
         <View style={styles.bankList}>
-          {banks.map((bank) => (
+          {keyedRows(banks, bankCode).map(({ key, item: bank }) => (
             <Pressable
-              key={bank.code}
+              key={key}
               testID={`payout_bank_${bank.code}`}
               accessibilityRole="menuitem"
               onPress={() => {

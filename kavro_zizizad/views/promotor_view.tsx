@@ -1,14 +1,20 @@
 import { useCallback, useEffect } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { KavroColors, KavroSpacing, KavroType } from 'kavro_shared';
 
+import type { FeaturedSaleItem } from '../models';
+import { useKeyedRows, type KeyedRow } from '../widgets/row_keys';
 import type { ZizizadState } from '../zizizad_state';
+import { WorkspaceList } from './common/workspace_list';
 import { BlockedCard, EarningsCard } from './promotor/earnings_card';
 import { NewSaleCard } from './promotor/new_sale_card';
 import { promoterType } from './promotor/promoter_frame';
 import { SaleTile } from './promotor/sale_tile';
 import { usePromoterPage } from './promotor/use_promoter_page';
+
+const NO_SALES: readonly FeaturedSaleItem[] = [];
+const saleId = (sale: FeaturedSaleItem): string => sale.id;
 
 /**
  * The promoter's workspace: earnings and terms, the search of a business by phone with its offers,
@@ -28,59 +34,71 @@ export function PromotorView({ state }: { state: ZizizadState }) {
   const onOpenPayout = useCallback(() => void openPayout(), [openPayout]);
   const actionRunning = page.busyId !== null;
   const blockedReason = summary?.blockedReason ?? null;
+  const sales = useKeyedRows(summary?.sales ?? NO_SALES, saleId);
+  const renderRow = useCallback(
+    ({ item }: KeyedRow<FeaturedSaleItem>) => (
+      <SaleTile sale={item} actionRunning={actionRunning} onCancel={cancel} />
+    ),
+    [actionRunning, cancel],
+  );
 
   return (
-    <ScrollView
-      testID="promotor_view"
-      style={styles.page}
-      contentContainerStyle={[styles.content, summary === null && styles.waiting]}
-      keyboardShouldPersistTaps="handled"
-      refreshControl={
-        <RefreshControl
-          refreshing={page.refreshing}
-          onRefresh={() => void refresh()}
-          tintColor={KavroColors.promoter}
-          colors={[KavroColors.promoter]}
-        />
-      }
-    >
-      {summary === null ? (
-        <ActivityIndicator testID="promoter_loading" size="large" color={KavroColors.promoter} />
-      ) : (
-        <>
-          <EarningsCard summary={summary} />
-          {blockedReason !== null && <BlockedCard reason={blockedReason} onOpenPayout={onOpenPayout} />}
-          <NewSaleCard
-            phone={page.phone}
-            onPhoneChange={page.setPhone}
-            onSearch={onSearch}
-            searching={page.searching}
-            lookup={page.lookup}
-            lookupError={page.lookupError}
-            blocked={blockedReason !== null}
-            actionRunning={actionRunning}
-            onOffer={offer}
+    // The list fills a box it does not size, so it scrolls inside the screen and draws only its
+    // visible rows, as the tabbed workspaces' lists do inside their frame.
+    <View style={styles.page}>
+      <WorkspaceList
+        testID="promotor_view"
+        style={StyleSheet.absoluteFill}
+        contentContainerStyle={[styles.content, summary === null && styles.waiting]}
+        ListHeaderComponentStyle={summary === null ? null : styles.blocks}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={
+          <RefreshControl
+            refreshing={page.refreshing}
+            onRefresh={() => void refresh()}
+            tintColor={KavroColors.promoter}
+            colors={[KavroColors.promoter]}
           />
-          <Text style={[promoterType.strong, styles.heading]}>Mis ventas</Text>
-          {summary.sales.length === 0 ? (
-            <Text style={promoterType.muted}>Todavía no has ofrecido destacados.</Text>
+        }
+        header={
+          summary === null ? (
+            <ActivityIndicator testID="promoter_loading" size="large" color={KavroColors.promoter} />
           ) : (
-            <View style={styles.sales}>
-              {summary.sales.map((sale) => (
-                <SaleTile key={sale.id} sale={sale} actionRunning={actionRunning} onCancel={cancel} />
-              ))}
-            </View>
-          )}
-        </>
-      )}
-    </ScrollView>
+            <>
+              <EarningsCard summary={summary} />
+              {blockedReason !== null && <BlockedCard reason={blockedReason} onOpenPayout={onOpenPayout} />}
+              <NewSaleCard
+                phone={page.phone}
+                onPhoneChange={page.setPhone}
+                onSearch={onSearch}
+                searching={page.searching}
+                lookup={page.lookup}
+                lookupError={page.lookupError}
+                blocked={blockedReason !== null}
+                actionRunning={actionRunning}
+                onOffer={offer}
+              />
+              <Text style={[promoterType.strong, styles.heading]}>Mis ventas</Text>
+            </>
+          )
+        }
+        rows={sales}
+        renderRow={renderRow}
+        empty={
+          summary === null ? null : (
+            <Text style={promoterType.muted}>Todavía no has ofrecido destacados.</Text>
+          )
+        }
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: KavroColors.page },
-  content: { padding: KavroSpacing.lg, gap: KavroSpacing.md },
+  // The sales stand closer together than the blocks above them.
+  content: { padding: KavroSpacing.lg, gap: KavroSpacing.sm },
+  blocks: { gap: KavroSpacing.md, paddingBottom: KavroSpacing.md - KavroSpacing.sm },
   waiting: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   heading: { fontSize: KavroType.title, marginTop: KavroSpacing.sm },
-  sales: { gap: KavroSpacing.sm },
 });

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -11,13 +11,15 @@ import {
   withAlpha,
 } from 'kavro_shared';
 
+import type { HostListingItem } from '../../models';
 import { PayoutSetupBanner } from '../../widgets/payment_notes';
+import { useKeyedRows, type KeyedRow } from '../../widgets/row_keys';
 import type { ZizizadState } from '../../zizizad_state';
 import { FeaturedBanner } from '../featured_banner';
 import type { HostActions } from './host_actions';
 import { HostAvatar } from './host_avatar';
 import { HostPalette } from './host_palette';
-import { HostTabPage } from './host_tab_page';
+import { HostTabList } from './host_tab_page';
 import { ListingRow } from './listing_card';
 
 interface TabProps {
@@ -97,47 +99,52 @@ function NoListingsCard({ actions }: Pick<TabProps, 'actions'>) {
   );
 }
 
+const listingId = (listing: HostListingItem): string => listing.id;
+
 /** The host's listings: banners, the host card, and one card per listing with its price and switch. */
 export function PropertiesTab({ state, actions }: TabProps) {
-  const listings = state.listings;
+  const listings = useKeyedRows(state.listings, listingId);
+  const bcvRate = state.bcvRate;
+  // The switch's operation writes the flag into the listing itself; the flags tell the list to redraw.
+  const activeFlags = listings.map(({ item }) => (item.isActive ? '1' : '0')).join('');
+  const renderRow = useCallback(
+    ({ item }: KeyedRow<HostListingItem>) => (
+      <ListingRow listing={item} isActive={item.isActive} state={state} bcvRate={bcvRate} actions={actions} />
+    ),
+    [state, bcvRate, actions],
+  );
   return (
-    <HostTabPage>
-      <PayoutSetupBanner state={state} />
-      <FeaturedBanner state={state} subjectType="LISTING" />
-      <HostCard
-        avatarUrl={state.avatarUrl}
-        fullName={state.fullName}
-        count={listings.length}
-        actions={actions}
-      />
-      <View style={styles.headerRow}>
-        <Text style={styles.heading} numberOfLines={1}>
-          {`Mis Propiedades (${listings.length})`}
-        </Text>
-        <KavroButton
-          testID="host_publish"
-          label="Publicar"
-          icon="add-home"
-          color={HostPalette.violet}
-          compact
-          onPress={actions.openPublish}
-        />
-      </View>
-      {listings.length === 0 ? (
-        <NoListingsCard actions={actions} />
-      ) : (
-        listings.map((listing) => (
-          <ListingRow
-            key={listing.id}
-            listing={listing}
-            isActive={listing.isActive}
-            state={state}
-            bcvRate={state.bcvRate}
+    <HostTabList
+      header={
+        <>
+          <PayoutSetupBanner state={state} />
+          <FeaturedBanner state={state} subjectType="LISTING" />
+          <HostCard
+            avatarUrl={state.avatarUrl}
+            fullName={state.fullName}
+            count={listings.length}
             actions={actions}
           />
-        ))
-      )}
-    </HostTabPage>
+          <View style={styles.headerRow}>
+            <Text style={styles.heading} numberOfLines={1}>
+              {`Mis Propiedades (${listings.length})`}
+            </Text>
+            <KavroButton
+              testID="host_publish"
+              label="Publicar"
+              icon="add-home"
+              color={HostPalette.violet}
+              compact
+              onPress={actions.openPublish}
+            />
+          </View>
+        </>
+      }
+      rows={listings}
+      renderRow={renderRow}
+      extraData={activeFlags}
+      empty={<NoListingsCard actions={actions} />}
+    />
   );
 }
 

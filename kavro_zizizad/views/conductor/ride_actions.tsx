@@ -5,12 +5,12 @@ import { KavroButton, KavroColors, KavroFonts, KavroSpacing, KavroType, legibleO
 import type { DriverRideModel } from '../../models';
 import { AwaitingClientPayment } from '../../widgets/payment_notes';
 import type { ZizizadState } from '../../zizizad_state';
-import { SecondTicker } from '../common/second_ticker';
+import { _SecondTicker } from '../common/second_ticker';
 import { DriverPalette } from './driver_palette';
+import { rideStep } from './ride_steps';
 
 // The outline keeps the refusal red; its label is a lighter red that reads on the card.
 const REJECT_TEXT = legibleOn(DriverPalette.reject, KavroColors.card);
-import { rideStep } from './ride_steps';
 
 export interface RideActionAreaProps {
   state: ZizizadState;
@@ -28,7 +28,7 @@ export function RideActionArea({ state, ride, acceptEnabled }: RideActionAreaPro
   const answer = <RideRequestButtons state={state} ride={ride} acceptEnabled={acceptEnabled} />;
   if (ride.offerExpiresAt === null) return answer;
   return (
-    <SecondTicker
+    <_SecondTicker
       builder={() => {
         const seconds = ride.offerSecondsLeft();
         if (seconds === null) {

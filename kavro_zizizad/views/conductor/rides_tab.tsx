@@ -1,5 +1,7 @@
+import { useCallback } from 'react';
+
+import type { DriverRideModel } from '../../models';
 import type { ZizizadState } from '../../zizizad_state';
-import { EmptyListBox } from '../common/job_card';
 import { JobsTabFrame } from '../common/jobs_tab_frame';
 import { OnlineToggleCard } from '../common/online_toggle_card';
 import { PartnerHeaderCard } from '../common/partner_header_card';
@@ -9,10 +11,12 @@ import { DriverPalette } from './driver_palette';
 import { RideCard } from './ride_card';
 
 /** The finished rides of the history, in list order; cancelled ones show nowhere. */
-export function CompletedRides({ state, empty }: { state: ZizizadState; empty: string }) {
-  const completed = state.rides.filter((ride) => ride.status === 'COMPLETADO');
-  if (completed.length === 0) return <EmptyListBox>{empty}</EmptyListBox>;
-  return completed.map((ride) => <CompletedRideCard key={ride.id} state={state} ride={ride} />);
+export const completedRides = (rides: readonly DriverRideModel[]): DriverRideModel[] =>
+  rides.filter((ride) => ride.status === 'COMPLETADO');
+
+/** The card of one finished ride, the same function while the state is. */
+export function useCompletedRideCard(state: ZizizadState) {
+  return useCallback((ride: DriverRideModel) => <CompletedRideCard state={state} ride={ride} />, [state]);
 }
 
 /** Availability, today's figures, the ride under way or the offers, and the history. */
@@ -22,6 +26,14 @@ export function RidesTab({ state, onEditProfile }: { state: ZizizadState; onEdit
   // Offers wait while a ride is under way, and reach no one offline.
   const offers = active === null && state.driverOnline ? state.availableRides : [];
   const acceptEnabled = state.payoutBlockedReason === null;
+  const partnerName = state.fullName;
+  const card = useCallback(
+    (ride: DriverRideModel) => (
+      <RideCard state={state} ride={ride} partnerName={partnerName} acceptEnabled={acceptEnabled} />
+    ),
+    [state, partnerName, acceptEnabled],
+  );
+  const historyCard = useCompletedRideCard(state);
   return (
     <JobsTabFrame
       state={state}
@@ -69,11 +81,11 @@ export function RidesTab({ state, onEditProfile }: { state: ZizizadState; onEdit
       active={active}
       offersHeading={`Solicitudes Disponibles (${offers.length})`}
       offers={offers}
-      card={(ride) => (
-        <RideCard state={state} ride={ride} partnerName={state.fullName} acceptEnabled={acceptEnabled} />
-      )}
+      card={card}
       historyHeading="Historial de Carreras Recientes"
-      history={<CompletedRides state={state} empty="Aún no tienes carreras completadas hoy." />}
+      history={completedRides(state.rides)}
+      historyEmpty="Aún no tienes carreras completadas hoy."
+      historyCard={historyCard}
     />
   );
 }

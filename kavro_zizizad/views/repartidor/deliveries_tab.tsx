@@ -1,5 +1,7 @@
+import { useCallback } from 'react';
+
+import type { CourierDeliveryModel } from '../../models';
 import type { ZizizadState } from '../../zizizad_state';
-import { EmptyListBox } from '../common/job_card';
 import { JobsTabFrame } from '../common/jobs_tab_frame';
 import { OnlineToggleCard } from '../common/online_toggle_card';
 import { PartnerHeaderCard } from '../common/partner_header_card';
@@ -9,12 +11,15 @@ import { CourierPalette } from './courier_palette';
 import { DeliveryCard } from './delivery_card';
 
 /** Every delivered job of the list, the courier's or not, in list order; cancelled ones show nowhere. */
-export function CompletedDeliveries({ state, empty }: { state: ZizizadState; empty: string }) {
-  const completed = state.deliveries.filter((delivery) => delivery.status === 'ENTREGADO');
-  if (completed.length === 0) return <EmptyListBox>{empty}</EmptyListBox>;
-  return completed.map((delivery) => (
-    <CompletedDeliveryCard key={delivery.id} state={state} delivery={delivery} />
-  ));
+export const completedDeliveries = (deliveries: readonly CourierDeliveryModel[]): CourierDeliveryModel[] =>
+  deliveries.filter((delivery) => delivery.status === 'ENTREGADO');
+
+/** The card of one finished delivery, the same function while the state is. */
+export function useCompletedDeliveryCard(state: ZizizadState) {
+  return useCallback(
+    (delivery: CourierDeliveryModel) => <CompletedDeliveryCard state={state} delivery={delivery} />,
+    [state],
+  );
 }
 
 export interface DeliveriesTabProps {
@@ -30,6 +35,20 @@ export function DeliveriesTab({ state, onEditProfile, workspaceShown }: Deliveri
   // Offers wait while a delivery is under way, and reach no one in pause.
   const offers = active === null && state.courierOnline ? state.availableCourierDeliveries : [];
   const acceptEnabled = state.payoutBlockedReason === null;
+  const courierName = state.fullName;
+  const card = useCallback(
+    (delivery: CourierDeliveryModel) => (
+      <DeliveryCard
+        state={state}
+        delivery={delivery}
+        courierName={courierName}
+        acceptEnabled={acceptEnabled}
+        workspaceShown={workspaceShown}
+      />
+    ),
+    [state, courierName, acceptEnabled, workspaceShown],
+  );
+  const historyCard = useCompletedDeliveryCard(state);
   return (
     <JobsTabFrame
       state={state}
@@ -73,17 +92,11 @@ export function DeliveriesTab({ state, onEditProfile, workspaceShown }: Deliveri
       active={active}
       offersHeading={`Pedidos Disponibles (${offers.length})`}
       offers={offers}
-      card={(delivery) => (
-        <DeliveryCard
-          state={state}
-          delivery={delivery}
-          courierName={state.fullName}
-          acceptEnabled={acceptEnabled}
-          workspaceShown={workspaceShown}
-        />
-      )}
+      card={card}
       historyHeading="Entregas Completadas"
-      history={<CompletedDeliveries state={state} empty="Aún no tienes entregas completadas hoy." />}
+      history={completedDeliveries(state.deliveries)}
+      historyEmpty="Aún no tienes entregas completadas hoy."
+      historyCard={historyCard}
     />
   );
 }

@@ -1,34 +1,42 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { KavroSpacing } from 'kavro_shared';
 
 import { PayoutNote } from '../../widgets/payment_notes';
 import type { ZizizadState } from '../../zizizad_state';
 import { EarningsTodayCard } from '../common/earnings_today_card';
+import { FinishedJobsList } from '../common/finished_jobs_list';
 import { WorkspaceHeading } from '../common/job_card';
 import { tabStyles } from '../common/tab_styles';
 import { CourierPalette } from './courier_palette';
-import { CompletedDeliveries } from './deliveries_tab';
+import { completedDeliveries, useCompletedDeliveryCard } from './deliveries_tab';
 
 /** Today's fees as the backend counts them, how the courier is paid, and the finished deliveries. */
 export function EarningsTab({ state }: { state: ZizizadState }) {
   const usd = state.courierEarningsTodayUsd;
+  const card = useCompletedDeliveryCard(state);
   return (
-    <ScrollView style={tabStyles.list} contentContainerStyle={tabStyles.content}>
-      <Text accessibilityRole="header" style={[tabStyles.title, styles.title]}>
-        Ganancias del Repartidor
-      </Text>
-      <EarningsTodayCard
-        testID="courier_earnings_card"
-        gradientStart={CourierPalette.orangeDark}
-        gradientEnd={CourierPalette.orange}
-        usd={usd}
-        bsLine={`Bs. ${state.formatBs(usd * state.bcvRate)}`}
-      />
-      <PayoutNote state={state} what="cada entrega" />
-      <WorkspaceHeading>Últimas entregas completadas</WorkspaceHeading>
-      <CompletedDeliveries state={state} empty="Aún no hay entregas completadas." />
-    </ScrollView>
+    <FinishedJobsList
+      header={
+        <>
+          <Text accessibilityRole="header" style={[tabStyles.title, styles.title]}>
+            Ganancias del Repartidor
+          </Text>
+          <EarningsTodayCard
+            testID="courier_earnings_card"
+            gradientStart={CourierPalette.orangeDark}
+            gradientEnd={CourierPalette.orange}
+            usd={usd}
+            bsLine={`Bs. ${state.formatBs(usd * state.bcvRate)}`}
+          />
+          <PayoutNote state={state} what="cada entrega" />
+          <WorkspaceHeading>Últimas entregas completadas</WorkspaceHeading>
+        </>
+      }
+      jobs={completedDeliveries(state.deliveries)}
+      card={card}
+      empty="Aún no hay entregas completadas."
+    />
   );
 }
 

@@ -1,11 +1,11 @@
-import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
 import {
   KavroColors,
-  KavroFonts,
   KavroIcon,
+  KavroFonts,
   KavroSpacing,
   KavroType,
   legibleOn,
@@ -13,8 +13,11 @@ import {
 } from 'kavro_shared';
 
 import type { StoreProductItem } from '../../models';
+import { useKeyedRows, type KeyedRow } from '../../widgets/row_keys';
 import type { ZizizadState } from '../../zizizad_state';
+import { WorkspaceList } from '../common/workspace_list';
 import { _money, bsText } from '../formats';
+import { NEW_PRODUCT_FAB_ROOM } from './new_product_fab';
 import { STORE_MONEY_GREEN, storeType } from './store_look';
 import { StoredImage } from './stored_image';
 
@@ -108,33 +111,46 @@ export interface MenuTabProps {
   onEditPrice(product: StoreProductItem): void;
 }
 
+const productId = (product: StoreProductItem): string => product.id;
+
 /** The store's products: availability and prices. */
 export function MenuTab({ state, onToggle, onEditPrice }: MenuTabProps) {
-  const products = state.products;
+  const products = useKeyedRows(state.products, productId);
+  const bcvRate = state.bcvRate;
+  const renderRow = useCallback(
+    ({ item }: KeyedRow<StoreProductItem>) => (
+      <ProductStockRow
+        product={item}
+        bcvRate={bcvRate}
+        state={state}
+        onToggle={onToggle}
+        onEditPrice={onEditPrice}
+      />
+    ),
+    [bcvRate, state, onToggle, onEditPrice],
+  );
   return (
-    <ScrollView testID="tienda_menu_tab" style={storeType.page} contentContainerStyle={storeType.content}>
-      <View style={styles.intro}>
-        <Text style={storeType.heading}>{`Menú y Existencias (${products.length})`}</Text>
-        <Text style={storeType.muted}>
-          Gestiona disponibilidad y precios en tiempo real para los clientes
-        </Text>
-      </View>
-      {products.map((product) => (
-        <ProductStockRow
-          key={product.id}
-          product={product}
-          bcvRate={state.bcvRate}
-          state={state}
-          onToggle={onToggle}
-          onEditPrice={onEditPrice}
-        />
-      ))}
-    </ScrollView>
+    <WorkspaceList
+      testID="tienda_menu_tab"
+      style={storeType.page}
+      contentContainerStyle={[storeType.content, styles.roomForButton]}
+      header={
+        <View style={styles.intro}>
+          <Text style={storeType.heading}>{`Menú y Existencias (${products.length})`}</Text>
+          <Text style={storeType.muted}>
+            Gestiona disponibilidad y precios en tiempo real para los clientes
+          </Text>
+        </View>
+      }
+      rows={products}
+      renderRow={renderRow}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   intro: { gap: KavroSpacing.xs },
+  roomForButton: { paddingBottom: NEW_PRODUCT_FAB_ROOM },
   row: { flexDirection: 'row', alignItems: 'center', gap: KavroSpacing.md },
   photo: { width: PHOTO_SIZE, height: PHOTO_SIZE, borderRadius: 12, overflow: 'hidden' },
   photoImage: { width: PHOTO_SIZE, height: PHOTO_SIZE },

@@ -2,6 +2,12 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { KavroColors, KavroFonts, KavroIcon, KavroSpacing, KavroType, onAccentHalo } from 'kavro_shared';
 
+const FAB_HEIGHT = 56;
+const FAB_MARGIN = KavroSpacing.lg;
+
+/** The space a list under the button leaves below its last row, so the button never covers it. */
+export const NEW_PRODUCT_FAB_ROOM = FAB_MARGIN + FAB_HEIGHT + KavroSpacing.xl;
+
 /** The menu tab's extended floating button that opens the product sheet. */
 export function NewProductFab({ onPress }: { onPress(): void }) {
   return (
@@ -20,13 +26,13 @@ export function NewProductFab({ onPress }: { onPress(): void }) {
 const styles = StyleSheet.create({
   fab: {
     position: 'absolute',
-    right: KavroSpacing.lg,
-    bottom: KavroSpacing.lg,
+    right: FAB_MARGIN,
+    bottom: FAB_MARGIN,
     zIndex: 2,
     flexDirection: 'row',
     alignItems: 'center',
     gap: KavroSpacing.sm,
-    height: 56,
+    height: FAB_HEIGHT,
     paddingHorizontal: KavroSpacing.lg + KavroSpacing.xs,
     borderRadius: 16,
     backgroundColor: KavroColors.store,

@@ -1,12 +1,15 @@
+import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { KavroColors, KavroFonts, KavroSpacing, KavroType, onAccentHalo, withAlpha } from 'kavro_shared';
 
 import type { CourierDeliveryModel } from '../../models';
 import { PayoutSetupBanner } from '../../widgets/payment_notes';
+import { useKeyedRows, type KeyedRow } from '../../widgets/row_keys';
 import type { ZizizadState } from '../../zizizad_state';
 import { OnlineToggleCard } from '../common/online_toggle_card';
 import { PartnerHeaderCard } from '../common/partner_header_card';
+import { WorkspaceList } from '../common/workspace_list';
 import { FeaturedBanner } from '../featured_banner';
 import { filteredOrders, orderFilterChips } from './order_rules';
 import { STORE_DARK_GREEN, storeType } from './store_look';
@@ -26,6 +29,8 @@ function openLine(state: ZizizadState): string {
   if (!state.storeIsOpen) return '🔴 Local Cerrado Temporalmente';
   return state.storeOpenNow ? '🟢 Local Abierto (Recibiendo pedidos)' : '🟠 Cerrado por horario';
 }
+
+const orderId = (order: CourierDeliveryModel): string => order.id;
 
 function FilterChip({
   code,
@@ -61,60 +66,69 @@ export function OrdersTab({
   onDispatch,
   onOpenOrder,
 }: OrdersTabProps) {
-  const orders = filteredOrders(state.storeOrders, filter);
+  const orders = useKeyedRows(filteredOrders(state.storeOrders, filter), orderId);
   const storeName = state.storeName;
+  const renderRow = useCallback(
+    ({ item }: KeyedRow<CourierDeliveryModel>) => (
+      <StoreOrderRow
+        order={item}
+        state={state}
+        onPrepare={onPrepare}
+        onDispatch={onDispatch}
+        onOpen={onOpenOrder}
+      />
+    ),
+    [state, onPrepare, onDispatch, onOpenOrder],
+  );
   return (
-    <ScrollView testID="tienda_orders_tab" style={storeType.page} contentContainerStyle={storeType.content}>
-      <View>
-        <PayoutSetupBanner state={state} />
-        <FeaturedBanner state={state} subjectType="STORE" />
-        <PartnerHeaderCard
-          avatarUrl={state.avatarUrl}
-          name={state.fullName}
-          subtitle={`${storeName === '' ? 'Comercio Kavro' : storeName} · Aliado Comercial`}
-          accent={KavroColors.store}
-          accentDark={STORE_DARK_GREEN}
-          highlight={KavroColors.greenText}
-          editKey="tienda_orders_edit_profile_button"
-          onEdit={onEditProfile}
-        />
-        <OnlineToggleCard
-          testID="tienda_open_card"
-          online={state.storeIsOpen}
-          onLabel={openLine(state)}
-          offLabel={openLine(state)}
-          subtitle={storeName}
-          icon="storefront"
-          accent={KavroColors.store}
-          onToggle={() => void state.toggleStoreOpen()}
-        />
-      </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-        {orderFilterChips(state.storeOrders).map((chip) => (
-          <FilterChip
-            key={chip.code}
-            code={chip.code}
-            label={chip.label}
-            selected={chip.code === filter}
-            onFilter={onFilter}
-          />
-        ))}
-      </ScrollView>
-      {orders.length === 0 ? (
-        <Text style={styles.empty}>No hay pedidos en esta etapa.</Text>
-      ) : (
-        orders.map((order) => (
-          <StoreOrderRow
-            key={order.id}
-            order={order}
-            state={state}
-            onPrepare={onPrepare}
-            onDispatch={onDispatch}
-            onOpen={onOpenOrder}
-          />
-        ))
-      )}
-    </ScrollView>
+    <WorkspaceList
+      testID="tienda_orders_tab"
+      style={storeType.page}
+      contentContainerStyle={storeType.content}
+      ListHeaderComponentStyle={storeType.blocks}
+      header={
+        <>
+          <View>
+            <PayoutSetupBanner state={state} />
+            <FeaturedBanner state={state} subjectType="STORE" />
+            <PartnerHeaderCard
+              avatarUrl={state.avatarUrl}
+              name={state.fullName}
+              subtitle={`${storeName === '' ? 'Comercio Kavro' : storeName} · Aliado Comercial`}
+              accent={KavroColors.store}
+              accentDark={STORE_DARK_GREEN}
+              highlight={KavroColors.greenText}
+              editKey="tienda_orders_edit_profile_button"
+              onEdit={onEditProfile}
+            />
+            <OnlineToggleCard
+              testID="tienda_open_card"
+              online={state.storeIsOpen}
+              onLabel={openLine(state)}
+              offLabel={openLine(state)}
+              subtitle={storeName}
+              icon="storefront"
+              accent={KavroColors.store}
+              onToggle={() => void state.toggleStoreOpen()}
+            />
+          </View>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+            {orderFilterChips(state.storeOrders).map((chip) => (
+              <FilterChip
+                key={chip.code}
+                code={chip.code}
+                label={chip.label}
+                selected={chip.code === filter}
+                onFilter={onFilter}
+              />
+            ))}
+          </ScrollView>
+        </>
+      }
+      rows={orders}
+      renderRow={renderRow}
+      empty={<Text style={styles.empty}>No hay pedidos en esta etapa.</Text>}
+    />
   );
 }
 

@@ -11,6 +11,8 @@ export const STORE_DARK_GREEN = '#065F46';
 export const storeType = StyleSheet.create({
   page: { flex: 1, backgroundColor: KavroColors.page },
   content: { padding: KavroSpacing.lg, paddingBottom: 96, gap: KavroSpacing.md },
+  /** The blocks above a list's rows, spaced as the rows are. */
+  blocks: { gap: KavroSpacing.md },
   heading: {
     color: KavroColors.text,
     fontSize: KavroType.title,

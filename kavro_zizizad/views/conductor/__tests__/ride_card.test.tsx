@@ -169,7 +169,13 @@ describe('offer countdown', () => {
     expect(setInterval.mock.calls.filter(([, ms]) => ms === 1000)).toHaveLength(0);
   });
 
-  test('one ticker per offer; a notification, even with equal new models, keeps them; they end with their cards', async () => {
+  const secondTimers = (setInterval: jest.SpyInstance) =>
+    setInterval.mock.results
+      .filter((_result, index) => setInterval.mock.calls[index][1] === 1000)
+      .map((result) => result.value as unknown);
+  const timers = () => screen.getAllByTestId('offer_timer').map((node) => node.props.children);
+
+  test('the offers share one ticker; a notification, even with equal new models, keeps it; it ends with the last card', async () => {
     const setInterval = jest.spyOn(global, 'setInterval');
     const clearInterval = jest.spyOn(global, 'clearInterval');
     const json = { status: 'SOLICITADO', offerExpiresAt: new Date(NOW + 30_000).toISOString() };
@@ -177,11 +183,8 @@ describe('offer countdown', () => {
       DriverRideModel.fromJson({ id: 'a', ...json }),
       DriverRideModel.fromJson({ id: 'b', ...json }),
     );
-    const tickers = () =>
-      setInterval.mock.results
-        .filter((_result, index) => setInterval.mock.calls[index][1] === 1000)
-        .map((result) => result.value as unknown);
-    expect(tickers()).toHaveLength(2);
+    expect(secondTimers(setInterval)).toHaveLength(1);
+    const [ticker] = secondTimers(setInterval);
 
     await update(state, () => undefined);
     await update(state, (changed) => {
@@ -191,20 +194,36 @@ describe('offer countdown', () => {
       ];
     });
     await tick(2_000);
-    expect(tickers()).toHaveLength(2);
-    expect(clearInterval).not.toHaveBeenCalledWith(tickers()[0]);
-    expect(screen.getAllByTestId('offer_timer').map((node) => node.props.children)).toEqual([
-      'Oferta para ti · responde en 28 s',
-      'Oferta para ti · responde en 28 s',
-    ]);
+    expect(secondTimers(setInterval)).toHaveLength(1);
+    expect(clearInterval).not.toHaveBeenCalledWith(ticker);
+    expect(timers()).toEqual(['Oferta para ti · responde en 28 s', 'Oferta para ti · responde en 28 s']);
 
-    const [first, second] = tickers();
     await update(state, (changed) => (changed.rides = changed.rides.slice(1)));
-    expect(clearInterval).toHaveBeenCalledWith(first);
-    expect(clearInterval).not.toHaveBeenCalledWith(second);
+    expect(clearInterval).not.toHaveBeenCalledWith(ticker);
+    await tick(1_000);
+    expect(timers()).toEqual(['Oferta para ti · responde en 27 s']);
     await update(state, (changed) => (changed.driverOnline = false));
-    expect(clearInterval).toHaveBeenCalledWith(second);
-    expect(tickers()).toHaveLength(2);
+    expect(clearInterval).toHaveBeenCalledWith(ticker);
+    expect(secondTimers(setInterval)).toHaveLength(1);
+  });
+
+  test('each countdown on the shared ticker reads its own expiry, also one that joins between two ticks', async () => {
+    const state = await showOffers(offer('a', 5_300), offer('b', 2_800));
+    expect(timers()).toEqual(['Oferta para ti · responde en 5 s', 'Oferta para ti · responde en 2 s']);
+    await tick(1_000);
+    expect(timers()).toEqual(['Oferta para ti · responde en 4 s', 'Oferta para ti · responde en 1 s']);
+
+    // Half a second on, a third offer reads its own seconds at once; the others wait for the tick.
+    await tick(500);
+    await update(state, (changed) => (changed.rides = [...changed.rides, offer('c', 1_500 + 3_000)]));
+    expect(timers()).toEqual([
+      'Oferta para ti · responde en 4 s',
+      'Oferta para ti · responde en 1 s',
+      'Oferta para ti · responde en 3 s',
+    ]);
+    await tick(500);
+    expect(timers()).toEqual(['Oferta para ti · responde en 3 s', 'Oferta para ti · responde en 2 s']);
+    expect(screen.getByTestId('offer_expired')).toBeTruthy();
   });
 });
 
