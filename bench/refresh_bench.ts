@@ -10,6 +10,7 @@ import type { InProcessBackend } from '../devserver/in_process';
 import { exportArgs, measureExport, type BundleSizes } from './bundle_sizes';
 import type { ZizizadState as ZizizadStateType } from '../kavro_zizizad/zizizad_state';
 import { ROOT_PARTS, type TickFigures } from './ticks/root_parts';
+import { measureStandInMemory, secondHalfGrowth } from './stand_in_memory';
 import { leastRequests, type DayScript, type RoleProfile } from './throttle_model';
 import { VirtualClock } from './virtual_clock';
 
@@ -224,6 +225,12 @@ async function main(): Promise<void> {
   } finally {
     clock.uninstall();
   }
+  const memory = await measureStandInMemory();
+  console.log(
+    `\nstand-in backend under ${memory.clients} clients for ${memory.seconds} s (${memory.requests} requests, ` +
+      `${memory.failures} failed): resident MiB every ${memory.sampleSeconds} s`,
+  );
+  console.log(`  ${memory.samples.join(' ')}`);
   try {
     await ticks;
     const figures = JSON.parse(readFileSync(ticksFile, 'utf8')) as TickFigures[];
@@ -240,7 +247,7 @@ async function main(): Promise<void> {
     console.log(
       `\nsent / least: ${ratios.join(' · ')} | tick: ${parts} root parts, ${rows} rows re-rendered | ` +
         `Hermes ${kb(sizes.hermesBytes)} · web JS ${kb(sizes.webBytes)} (${kb(sizes.webGzipBytes)} gzipped) · ` +
-        `${sizes.fonts.length} fonts`,
+        `${sizes.fonts.length} fonts | stand-in ${secondHalfGrowth(memory)} MiB more over the second half`,
     );
   } finally {
     rmSync(scratch, { recursive: true, force: true });

@@ -49,7 +49,7 @@ export interface RoleData {
   stats: DevStats;
   /** Pending work per role code and "total". */
   pending: { [key: string]: number | null };
-  /** Every position the partner posted, oldest first. */
+  /** The latest positions the partner posted, oldest first. */
   positions: DevPosition[];
   /** The "/partner/fees" answer when seeded; otherwise one is made from the fees owed. */
   fees?: JsonRecord;

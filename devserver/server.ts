@@ -10,7 +10,7 @@ import { OUTAGE_SWITCH_PATH, serveOutageSwitch } from './routes/outage_switch';
 import { serveUpload, UPLOADS_PREFIX } from './routes/uploads_web';
 import { bearerToken, matchRoute, writeAnswer, type DevRoute } from './router';
 import { sendWebFile } from './web_files';
-import { createWorld, type World } from './world';
+import { createWorld, logRequest, type World } from './world';
 
 /** The stand-in API lives under this prefix, beside the web export at "/". */
 export const API_PREFIX = '/api';
@@ -67,7 +67,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     }
     if (isUnder(url.pathname, API_PREFIX)) {
       const path = url.pathname.slice(API_PREFIX.length) || '/';
-      world.log.push(`${method} ${path}`);
+      logRequest(world, `${method} ${path}`);
       if (world.outage) {
         writeAnswer(response, { status: 503, body: { error: 'Servicio no disponible' } });
         return;
