@@ -215,6 +215,9 @@ function store(id: string, name: string, extra: JsonRecord = {}): JsonRecord {
   };
 }
 
+/** A store as the backend makes it on approval. */
+export const seedStore = (id: string, name: string): JsonRecord => store(id, name);
+
 function product(id: string, name: string, category: string, priceUsd: number, available = true): JsonRecord {
   return { id, name, category, price_usd: priceUsd, image_url: '', image_urls: [], available };
 }

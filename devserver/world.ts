@@ -1,5 +1,6 @@
 import type { JsonValue } from './router';
 import { DEMO_BCV_RATE, seedRoles, type RoleData } from './seed';
+import type { ApprovalProgress } from './routes/approvals';
 import { SESSION_IDLE_MS, SESSION_LIMIT, SessionTable } from './session_table';
 
 /** A demo partner account of the stand-in backend. */
@@ -36,6 +37,8 @@ export interface DevApplication {
 export interface World {
   users: DevUser[];
   applications: DevApplication[];
+  /** How far each partner with a not yet granted approval has read it, by user id (`routes/approvals`). */
+  approvalReads: Map<number, ApprovalProgress>;
   /** Password-recovery codes by user id. */
   resetCodes: Map<number, string>;
   /** Session token to user id; idle sessions end (`SessionTable`). */
@@ -63,7 +66,7 @@ type MakeUser = (id: number, name: string, login: string, phone: string, roles: 
 function applicantUsers(user: MakeUser): DevUser[] {
   return [
     user(8, 'Raúl Rechazado', 'rechazado', '04141000008', []),
-    // Approved, but the role is not active on the account yet: the page offers the way in.
+    // Approved, but the role is not on the account yet: the page offers the way in, which grants it.
     user(9, 'Alba Aprobada', 'aprobada', '04141000009', []),
   ];
 }
@@ -196,6 +199,7 @@ export function createWorld(limits: Partial<WorldLimits> = {}): World {
       },
       ...applicantApplications(),
     ],
+    approvalReads: new Map(),
     resetCodes: new Map(),
     sessions: new SessionTable(limits.sessionIdleMs ?? SESSION_IDLE_MS, limits.sessionLimit ?? SESSION_LIMIT),
     appConfig: {

@@ -92,11 +92,10 @@ test('an approved application enters the workspace of its role', async () => {
   await home.waitStatus('APROBADA');
   await screenshot(page, 'application_home_approved');
 
-  // The backend activates the approved role; the page reads the account again on entering.
-  const applicant = run.server.world.users.find((user) => user.email === 'aprobada@demo.kavro');
-  applicant?.roles.push('STORE');
+  // Entering reads the account again, which now holds the approved role and its store.
   await home.enter();
   await waitForWorkspace(page, 'tienda');
+  await page.getByText('Panadería Alba').first().waitFor();
   await screenshot(page, 'application_entered_workspace');
   await page.context().close();
 });
