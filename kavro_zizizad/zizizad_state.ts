@@ -428,6 +428,14 @@ export class ZizizadState extends ChangeNotifier {
     return this.token !== null && this.roles.length === 0;
   }
 
+  /**
+   * A workspace shows, but no refresh pass of the session has brought its data yet: screens show that it
+   * is loading, and no empty-list or failure text stands in for data not yet answered.
+   */
+  get loadingFirstPass(): boolean {
+    return this.token !== null && this.roles.length > 0 && !this.firstPassAnswered;
+  }
+
   // ---- Job actions and chat ----
 
   updateDriverRideStatus(id: string, status: string): Promise<void> {

@@ -18,6 +18,8 @@ const SEARCH_HINT = 'Buscar huésped, alojamiento, fecha o nro. de reserva';
 export interface BookingsTabProps {
   /** The state's list, passed apart so a poll that kept it skips the whole tab. */
   bookings: readonly HostBookingItem[];
+  /** No bookings asked for yet: no empty-list text either. */
+  loadingFirstPass: boolean;
   state: Pick<ZizizadState, 'formatBs'>;
   actions: HostActions;
   filter: HostBookingFilter;
@@ -29,6 +31,7 @@ export interface BookingsTabProps {
 /** The host's bookings: a search that follows each keystroke, the filter chips with counts, the cards. */
 export const BookingsTab = memo(function BookingsTab({
   bookings,
+  loadingFirstPass,
   state,
   actions,
   filter,
@@ -84,7 +87,7 @@ export const BookingsTab = memo(function BookingsTab({
         shown.map((booking) => (
           <BookingRow key={booking.id} booking={booking} state={state} actions={actions} />
         ))
-      ) : (
+      ) : loadingFirstPass ? null : (
         <Text testID="host_booking_empty" style={styles.empty}>
           {bookings.length === 0
             ? 'Todavía no tienes reservas. Aquí verás cada reserva con su estado.'

@@ -117,7 +117,9 @@ export function PropertiesTab({ state, actions }: TabProps) {
         />
       </View>
       {listings.length === 0 ? (
-        <NoListingsCard actions={actions} />
+        state.loadingFirstPass ? null : (
+          <NoListingsCard actions={actions} />
+        )
       ) : (
         listings.map((listing) => (
           <ListingRow

@@ -11,7 +11,7 @@ import { RideCard } from './ride_card';
 /** The finished rides of the history, in list order; cancelled ones show nowhere. */
 export function CompletedRides({ state, empty }: { state: ZizizadState; empty: string }) {
   const completed = state.rides.filter((ride) => ride.status === 'COMPLETADO');
-  if (completed.length === 0) return <EmptyListBox>{empty}</EmptyListBox>;
+  if (completed.length === 0) return state.loadingFirstPass ? null : <EmptyListBox>{empty}</EmptyListBox>;
   return completed.map((ride) => <CompletedRideCard key={ride.id} state={state} ride={ride} />);
 }
 

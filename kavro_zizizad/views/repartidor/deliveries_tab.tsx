@@ -11,7 +11,7 @@ import { DeliveryCard } from './delivery_card';
 /** Every delivered job of the list, the courier's or not, in list order; cancelled ones show nowhere. */
 export function CompletedDeliveries({ state, empty }: { state: ZizizadState; empty: string }) {
   const completed = state.deliveries.filter((delivery) => delivery.status === 'ENTREGADO');
-  if (completed.length === 0) return <EmptyListBox>{empty}</EmptyListBox>;
+  if (completed.length === 0) return state.loadingFirstPass ? null : <EmptyListBox>{empty}</EmptyListBox>;
   return completed.map((delivery) => (
     <CompletedDeliveryCard key={delivery.id} state={state} delivery={delivery} />
   ));

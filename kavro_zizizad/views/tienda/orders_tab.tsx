@@ -101,7 +101,9 @@ export function OrdersTab({
         ))}
       </ScrollView>
       {orders.length === 0 ? (
-        <Text style={styles.empty}>No hay pedidos en esta etapa.</Text>
+        state.loadingFirstPass ? null : (
+          <Text style={styles.empty}>No hay pedidos en esta etapa.</Text>
+        )
       ) : (
         orders.map((order) => (
           <StoreOrderRow
