@@ -55,6 +55,8 @@ export interface World {
   bcvRate: number;
   /** While set, every API request is answered 503, as a backend that is down. */
   outage: boolean;
+  /** Milliseconds every API request waits before it is handled, as over a slow network; 0 by default. */
+  latencyMs: number;
   nextId(): number;
 }
 
@@ -213,6 +215,7 @@ export function createWorld(limits: Partial<WorldLimits> = {}): World {
     roles: seedRoles(Date.now()),
     bcvRate: DEMO_BCV_RATE,
     outage: false,
+    latencyMs: 0,
     nextId: () => ++counter,
   };
 }
