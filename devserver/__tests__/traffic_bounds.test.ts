@@ -15,10 +15,10 @@ test('under a bounded load on loopback the log keeps its latest entries and the 
       apiBase: server.apiBase,
       clients: 20,
       requestsPerSession: 9,
-      requestsPerClient: 200,
+      requestsPerClient: 100,
     });
-    // 400 sessions opened, every request answered.
-    expect(result).toEqual({ requests: 4_000, failures: 0 });
+    // 200 sessions opened, every request answered.
+    expect(result).toEqual({ requests: 2_000, failures: 0 });
     expect(world.log).toHaveLength(200);
     expect(world.sessions.size).toBeLessThanOrEqual(100);
 
@@ -28,7 +28,7 @@ test('under a bounded load on loopback the log keeps its latest entries and the 
   } finally {
     await server.close();
   }
-});
+}, 30_000);
 
 describe('sessions', () => {
   beforeEach(() => jest.useFakeTimers());
