@@ -228,9 +228,10 @@ async function main(): Promise<void> {
   const memory = await measureStandInMemory();
   console.log(
     `\nstand-in backend under ${memory.clients} clients for ${memory.seconds} s (${memory.requests} requests, ` +
-      `${memory.failures} failed): resident MiB every ${memory.sampleSeconds} s`,
+      `${memory.failures} failed), every ${memory.sampleSeconds} s`,
   );
-  console.log(`  ${memory.samples.join(' ')}`);
+  console.log(`  resident MiB              ${memory.resident.join(' ')}`);
+  console.log(`  heap MiB after collection ${memory.kept.join(' ')}`);
   try {
     await ticks;
     const figures = JSON.parse(readFileSync(ticksFile, 'utf8')) as TickFigures[];
@@ -247,7 +248,7 @@ async function main(): Promise<void> {
     console.log(
       `\nsent / least: ${ratios.join(' · ')} | tick: ${parts} root parts, ${rows} rows re-rendered | ` +
         `Hermes ${kb(sizes.hermesBytes)} · web JS ${kb(sizes.webBytes)} (${kb(sizes.webGzipBytes)} gzipped) · ` +
-        `${sizes.fonts.length} fonts | stand-in ${secondHalfGrowth(memory)} MiB more over the second half`,
+        `${sizes.fonts.length} fonts | stand-in holds ${secondHalfGrowth(memory)} MiB more at the end than halfway`,
     );
   } finally {
     rmSync(scratch, { recursive: true, force: true });

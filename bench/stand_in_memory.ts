@@ -6,7 +6,9 @@ export interface StandInMemory extends StandInLoadResult {
   clients: number;
   seconds: number;
   /** Resident memory of the stand-in in MiB: before the load, then every `sampleSeconds`. */
-  samples: number[];
+  resident: number[];
+  /** Its heap after a full collection in MiB, at the same moments: what it holds on to. */
+  kept: number[];
   sampleSeconds: number;
 }
 
@@ -32,33 +34,39 @@ export async function measureStandInMemory(
   seconds = 30,
   sampleSeconds = 3,
 ): Promise<StandInMemory> {
-  const child = fork('bench/stand_in_serve.ts', { execArgv: ['--import', 'tsx'], stdio: 'ignore' });
+  const child = fork('bench/stand_in_serve.ts', {
+    execArgv: ['--import', 'tsx', '--expose-gc'],
+    stdio: 'ignore',
+  });
   try {
     const apiBase = await nextMessage<string>(child, 'apiBase');
-    const rss = async (): Promise<number> => {
-      const reading = nextMessage<number>(child, 'rss');
-      child.send('rss');
-      return Math.round((await reading) / MIB);
+    const resident: number[] = [];
+    const kept: number[] = [];
+    const sample = async (): Promise<void> => {
+      const reading = nextMessage<{ rss: number; kept: number }>(child, 'memory');
+      child.send('memory');
+      const memory = await reading;
+      resident.push(Math.round(memory.rss / MIB));
+      kept.push(Math.round((memory.kept / MIB) * 10) / 10);
     };
-    const samples = [await rss()];
+    await sample();
     const stopAt = Date.now() + seconds * 1000;
     const load = runStandInLoad({ apiBase, clients, requestsPerSession: 20, stopAt });
     const sampling = (async () => {
       while (Date.now() < stopAt) {
         await new Promise((wake) => setTimeout(wake, sampleSeconds * 1000));
-        samples.push(await rss());
+        await sample();
       }
     })();
     const [result] = await Promise.all([load, sampling]);
-    return { ...result, clients, seconds, samples, sampleSeconds };
+    return { ...result, clients, seconds, resident, kept, sampleSeconds };
   } finally {
     child.send('stop');
   }
 }
 
-/** The growth of the resident memory over the second half of the run, in MiB. */
+/** How much more the stand-in holds on to at the end than halfway through, in MiB. */
 export function secondHalfGrowth(memory: StandInMemory): number {
-  const { samples } = memory;
-  const middle = samples[Math.floor(samples.length / 2)];
-  return samples[samples.length - 1] - middle;
+  const { kept } = memory;
+  return Math.round((kept[kept.length - 1] - kept[Math.floor(kept.length / 2)]) * 10) / 10;
 }
