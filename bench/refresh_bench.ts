@@ -12,6 +12,7 @@ import { printFirstScreen } from './first_screen';
 import { printScaleStep } from './scale_step';
 import type { ZizizadState as ZizizadStateType } from '../kavro_zizizad/zizizad_state';
 import { ROOT_PARTS, type TickFigures } from './ticks/root_parts';
+import { measureStandInMemory, secondHalfGrowth } from './stand_in_memory';
 import { leastRequests, type DayScript, type RoleProfile } from './throttle_model';
 import { VirtualClock } from './virtual_clock';
 
@@ -226,6 +227,13 @@ async function main(): Promise<void> {
   } finally {
     clock.uninstall();
   }
+  const memory = await measureStandInMemory();
+  console.log(
+    `\nstand-in backend under ${memory.clients} clients for ${memory.seconds} s (${memory.requests} requests, ` +
+      `${memory.failures} failed), every ${memory.sampleSeconds} s`,
+  );
+  console.log(`  resident MiB              ${memory.resident.join(' ')}`);
+  console.log(`  heap MiB after collection ${memory.kept.join(' ')}`);
   try {
     await ticks;
     const figures = JSON.parse(readFileSync(ticksFile, 'utf8')) as TickFigures[];
@@ -244,7 +252,7 @@ async function main(): Promise<void> {
     console.log(
       `\nsent / least: ${ratios.join(' · ')} | tick: ${parts} root parts, ${rows} rows re-rendered | ` +
         `Hermes ${kb(sizes.hermesBytes)} · web JS ${kb(sizes.webBytes)} (${kb(sizes.webGzipBytes)} gzipped) · ` +
-        `${sizes.fonts.length} fonts`,
+        `${sizes.fonts.length} fonts | stand-in holds ${secondHalfGrowth(memory)} MiB more at the end than halfway`,
     );
   } finally {
     rmSync(scratch, { recursive: true, force: true });

@@ -1,7 +1,7 @@
 import { API_PREFIX } from './server';
 import { allRoutes } from './routes';
 import { answerText, bearerToken, matchRoute, type DevAnswer, type DevRoute } from './router';
-import { createWorld, type World } from './world';
+import { createWorld, logRequest, type World } from './world';
 
 /** The origin of the in-process backend; nothing listens there. */
 export const IN_PROCESS_ORIGIN = 'http://backend.in-process';
@@ -57,7 +57,7 @@ export function inProcessBackend(
       const path = url.pathname.slice(API_PREFIX.length);
       const body = bodyOf(init.body);
       calls.push({ method, path: path + url.search, body });
-      world.log.push(`${method} ${path}`);
+      logRequest(world, `${method} ${path}`);
       let found: ReturnType<typeof matchRoute>;
       try {
         found = matchRoute(routes, method, path);

@@ -49,7 +49,7 @@ export interface RoleData {
   stats: DevStats;
   /** Pending work per role code and "total". */
   pending: { [key: string]: number | null };
-  /** Every position the partner posted, oldest first. */
+  /** The latest positions the partner posted, oldest first. */
   positions: DevPosition[];
   /** The "/partner/fees" answer when seeded; otherwise one is made from the fees owed. */
   fees?: JsonRecord;
@@ -214,6 +214,9 @@ function store(id: string, name: string, extra: JsonRecord = {}): JsonRecord {
     ...extra,
   };
 }
+
+/** A store as the backend makes it on approval. */
+export const seedStore = (id: string, name: string): JsonRecord => store(id, name);
 
 function product(id: string, name: string, category: string, priceUsd: number, available = true): JsonRecord {
   return { id, name, category, price_usd: priceUsd, image_url: '', image_urls: [], available };

@@ -1,5 +1,5 @@
 import { existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, normalize, resolve, sep } from 'node:path';
 
@@ -10,7 +10,7 @@ import { OUTAGE_SWITCH_PATH, serveOutageSwitch } from './routes/outage_switch';
 import { serveUpload, UPLOADS_PREFIX } from './routes/uploads_web';
 import { bearerToken, matchRoute, writeAnswer, type DevRoute } from './router';
 import { sendWebFile } from './web_files';
-import { createWorld, type World } from './world';
+import { createWorld, logRequest, type World } from './world';
 
 /** The stand-in API lives under this prefix, beside the web export at "/". */
 export const API_PREFIX = '/api';
@@ -46,7 +46,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   const routes = options.routes ?? allRoutes;
   const webDir = options.webDir ? resolve(options.webDir) : null;
 
-  const server = createServer((request, response) => {
+  const handle = (request: IncomingMessage, response: ServerResponse): void => {
     const url = parsedTarget(request.url);
     if (url === null) {
       badRequest(response);
@@ -67,7 +67,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     }
     if (isUnder(url.pathname, API_PREFIX)) {
       const path = url.pathname.slice(API_PREFIX.length) || '/';
-      world.log.push(`${method} ${path}`);
+      logRequest(world, `${method} ${path}`);
       if (world.outage) {
         writeAnswer(response, { status: 503, body: { error: 'Servicio no disponible' } });
         return;
@@ -117,6 +117,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
       return;
     }
     serveStatic(webDir, url.pathname, request, response);
+  };
+
+  const server = createServer((request, response) => {
+    // A slow network, when a test asks for one: every API request waits before it is handled.
+    const pathname = parsedTarget(request.url)?.pathname ?? '';
+    if (world.latencyMs > 0 && isUnder(pathname, API_PREFIX)) {
+      setTimeout(() => handle(request, response), world.latencyMs);
+      return;
+    }
+    handle(request, response);
   });
 
   await new Promise<void>((done) => server.listen(options.port ?? 0, '127.0.0.1', done));
@@ -145,15 +155,15 @@ function parsedTarget(target: string | undefined): URL | null {
   }
 }
 
-function badRequest(response: import('node:http').ServerResponse): void {
+function badRequest(response: ServerResponse): void {
   writeAnswer(response, { status: 400, body: { error: 'Solicitud inválida' } });
 }
 
 function serveStatic(
   webDir: string | null,
   pathname: string,
-  request: import('node:http').IncomingMessage,
-  response: import('node:http').ServerResponse,
+  request: IncomingMessage,
+  response: ServerResponse,
 ): void {
   if (!webDir) {
     writeAnswer(response, { status: 404, body: 'Not found' });

@@ -1,5 +1,7 @@
 import type { JsonValue } from './router';
 import { DEMO_BCV_RATE, seedRoles, type RoleData } from './seed';
+import type { ApprovalProgress } from './routes/approvals';
+import { SESSION_IDLE_MS, SESSION_LIMIT, SessionTable } from './session_table';
 
 /** A demo partner account of the stand-in backend. */
 export interface DevUser {
@@ -35,13 +37,16 @@ export interface DevApplication {
 export interface World {
   users: DevUser[];
   applications: DevApplication[];
+  /** How far each partner with a not yet granted approval has read it, by user id (`routes/approvals`). */
+  approvalReads: Map<number, ApprovalProgress>;
   /** Password-recovery codes by user id. */
   resetCodes: Map<number, string>;
-  /** Session token to user id. */
-  sessions: Map<string, number>;
+  /** Session token to user id; idle sessions end (`SessionTable`). */
+  sessions: SessionTable;
   appConfig: { [key: string]: JsonValue };
-  /** Every request seen, as "METHOD /path", for tests that count traffic. */
+  /** The latest requests seen (at most `logLimit`), as "METHOD /path", for tests that count traffic. */
   log: string[];
+  logLimit: number;
   /** Free-form collections that route groups seed and change. */
   data: Map<string, unknown>;
   /** Each partner's rides, deliveries, stores, listings, payout status ... by user id (`roleDataOf`). */
@@ -50,6 +55,8 @@ export interface World {
   bcvRate: number;
   /** While set, every API request is answered 503, as a backend that is down. */
   outage: boolean;
+  /** Milliseconds every API request waits before it is handled, as over a slow network; 0 by default. */
+  latencyMs: number;
   nextId(): number;
 }
 
@@ -61,7 +68,7 @@ type MakeUser = (id: number, name: string, login: string, phone: string, roles: 
 function applicantUsers(user: MakeUser): DevUser[] {
   return [
     user(8, 'Raúl Rechazado', 'rechazado', '04141000008', []),
-    // Approved, but the role is not active on the account yet: the page offers the way in.
+    // Approved, but the role is not on the account yet: the page offers the way in, which grants it.
     user(9, 'Alba Aprobada', 'aprobada', '04141000009', []),
   ];
 }
@@ -125,7 +132,17 @@ function googlePartner(user: MakeUser): DevUser {
   };
 }
 
-export function createWorld(): World {
+/** How much the stand-in keeps of its traffic; a long demo or a load run stays within these. */
+export interface WorldLimits {
+  /** Requests kept in `log`, the latest ones. */
+  logLimit: number;
+  sessionIdleMs: number;
+  sessionLimit: number;
+}
+
+export const REQUEST_LOG_LIMIT = 5_000;
+
+export function createWorld(limits: Partial<WorldLimits> = {}): World {
   let counter = 1000;
   const user = (id: number, name: string, login: string, phone: string, roles: string[]): DevUser => ({
     id,
@@ -184,20 +201,29 @@ export function createWorld(): World {
       },
       ...applicantApplications(),
     ],
+    approvalReads: new Map(),
     resetCodes: new Map(),
-    sessions: new Map(),
+    sessions: new SessionTable(limits.sessionIdleMs ?? SESSION_IDLE_MS, limits.sessionLimit ?? SESSION_LIMIT),
     appConfig: {
       supportWhatsapp: '+58 414-555-0100',
       applicationsOpen: true,
       mapboxToken: 'pk.demo-token',
     },
     log: [],
+    logLimit: limits.logLimit ?? REQUEST_LOG_LIMIT,
     data: new Map(),
     roles: seedRoles(Date.now()),
     bcvRate: DEMO_BCV_RATE,
     outage: false,
+    latencyMs: 0,
     nextId: () => ++counter,
   };
+}
+
+/** Notes a request in the log, dropping the oldest beyond its limit. */
+export function logRequest(world: World, line: string): void {
+  world.log.push(line);
+  if (world.log.length > world.logLimit) world.log.splice(0, world.log.length - world.logLimit);
 }
 
 /** The user behind a request's bearer token, if the session is known. */

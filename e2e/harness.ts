@@ -14,13 +14,16 @@ export interface BrowserRun {
   readonly browser: Browser;
 }
 
-/** Registers the test file's hooks that start and stop its server and browser; read them inside tests. */
-export function setUpBrowserRun(): BrowserRun {
+/**
+ * Registers the test file's hooks that start and stop its server and browser; read them inside tests.
+ * `outageSwitch` also serves the demo's outage switch page.
+ */
+export function setUpBrowserRun(options: { outageSwitch?: boolean } = {}): BrowserRun {
   let server: RunningDevServer | undefined;
   let browser: Browser | undefined;
 
   before(async () => {
-    server = await startDevServer({ port: 0, webDir: 'web-build' });
+    server = await startDevServer({ port: 0, webDir: 'web-build', outageSwitch: options.outageSwitch });
     browser = await launchChromium();
     mkdirSync(SCREENSHOTS_DIR, { recursive: true });
   });

@@ -90,13 +90,18 @@ test('an approved application enters the workspace of its role', async () => {
   const home = await signedInHome('aprobada');
   const { page } = home;
   await home.waitStatus('APROBADA');
-  await screenshot(page, 'application_home_approved');
+  await page.setViewportSize({ width: 320, height: 760 });
+  await screenshot(page, 'application_home_approved_320');
+  await page.setViewportSize({ width: 360, height: 760 });
+  await screenshot(page, 'application_home_approved_360');
+  assert.equal(await page.getByTestId('tienda_view').count(), 0);
 
-  // The backend activates the approved role; the page reads the account again on entering.
-  const applicant = run.server.world.users.find((user) => user.email === 'aprobada@demo.kavro');
-  applicant?.roles.push('STORE');
+  // Entering reads the account again, which now holds the approved role and its store.
   await home.enter();
   await waitForWorkspace(page, 'tienda');
-  await screenshot(page, 'application_entered_workspace');
+  await page.getByText('Panadería Alba').first().waitFor();
+  await screenshot(page, 'application_entered_workspace_360');
+  await page.setViewportSize({ width: 320, height: 760 });
+  await screenshot(page, 'application_entered_workspace_320');
   await page.context().close();
 });

@@ -23,6 +23,7 @@ import { _openEditProfileSheet } from './views/edit_profile_sheet';
 import { PromotorView } from './views/promotor_view';
 import { RepartidorView } from './views/repartidor_view';
 import { TiendaView } from './views/tienda_view';
+import { FirstLoadBar } from './widgets/first_load_bar';
 import { ErrorBanner, GpsBanner } from './widgets/zizizad_banners';
 import { RoleSelector } from './widgets/role_selector';
 import { ZizizadAppBar } from './widgets/zizizad_app_bar';
@@ -125,6 +126,7 @@ export function KavroZizizadMainScreen({
         onAvatar={openProfile}
         onPending={onPending}
       />
+      {state.loadingFirstPass ? <FirstLoadBar color={state.role.color} /> : null}
       <RoleSelector
         state={state}
         roles={state.roles}

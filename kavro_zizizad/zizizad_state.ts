@@ -33,6 +33,7 @@ import * as jobs from './state/jobs';
 import { appendFilePart, type PhotoFile, type PickedDocument } from './state/picked_document';
 import * as derivedLists from './state/derived_lists';
 import * as loaders from './state/loaders';
+import { loadOrders, type LoadOrders } from './state/load_order';
 import * as locating from './state/location';
 import * as mapSettings from './state/map_settings';
 import * as refreshing from './state/refresh';
@@ -100,6 +101,8 @@ export class ZizizadState extends ChangeNotifier {
   rateLimitedUntil: number | null = null;
   /** The map-settings request in flight and the session it belongs to; a second caller joins it. */
   mapConfigRequest: { generation: number; done: Promise<void> } | null = null;
+  /** Of the loads that sheets and the refresh pass both start, only the newest answer is written. */
+  readonly loadOrders: LoadOrders = loadOrders();
 
   /** The default API base addresses, in the order they are tried. */
   readonly defaultApiBases: readonly string[];
@@ -423,6 +426,14 @@ export class ZizizadState extends ChangeNotifier {
 
   get needsApplication(): boolean {
     return this.token !== null && this.roles.length === 0;
+  }
+
+  /**
+   * A workspace shows, but no refresh pass of the session has brought its data yet: screens show that it
+   * is loading, and no empty-list or failure text stands in for data not yet answered.
+   */
+  get loadingFirstPass(): boolean {
+    return this.token !== null && this.roles.length > 0 && !this.firstPassAnswered;
   }
 
   // ---- Job actions and chat ----

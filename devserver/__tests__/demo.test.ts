@@ -1,5 +1,6 @@
 import { fetch } from 'undici';
 
+import { connectionMonitor } from '../../kavro_zizizad/main';
 import { demoNotes, demoSettings } from '../demo';
 import { OUTAGE_SWITCH_PATH } from '../routes/outage_switch';
 import { startDevServer, type RunningDevServer } from '../server';
@@ -36,6 +37,21 @@ describe('the demo outage switch', () => {
     await fetch(`${server.origin}${OUTAGE_SWITCH_PATH}/activar`, { method: 'POST' });
     expect(server.world.outage).toBe(false);
   });
+});
+
+test("during an outage the switch page tells the offline card's delay by the app's probe schedule", async () => {
+  const server = await startDevServer({ outageSwitch: true });
+  try {
+    await fetch(`${server.origin}${OUTAGE_SWITCH_PATH}/activar`, { method: 'POST', redirect: 'manual' });
+    const text = await (await fetch(server.origin + OUTAGE_SWITCH_PATH)).text();
+    const { onlineInterval, retryInterval } = connectionMonitor;
+    // The next probe comes up to one online interval after the last success; its retry one retry later.
+    expect(text).toContain(`cada ${onlineInterval / 1000} s mientras la API responde`);
+    expect(text).toContain(`${retryInterval / 1000} s después de un fallo`);
+    expect(text).toContain(`hasta unos ${(onlineInterval + retryInterval) / 1000} s`);
+  } finally {
+    await server.close();
+  }
 });
 
 describe('what the demo prints', () => {

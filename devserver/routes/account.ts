@@ -1,7 +1,8 @@
-import { json, type DevRoute, type JsonValue } from '../router';
+import { json, type DevRoute } from '../router';
 import { PAYOUT_BANKS, type JsonRecord } from '../seed';
 import { userJson } from '../world';
 import { photoAddress, signedIn, textField, type PartnerRequest } from './partner_request';
+import { partnerReviews } from './partner_reviews';
 
 const PUSH_DEVICES = 'pushDevices';
 
@@ -54,29 +55,8 @@ function feeStatement(request: PartnerRequest): JsonRecord {
   };
 }
 
-const summary = (avg: number, count: number, label: string, extra: JsonRecord = {}): JsonRecord => ({
-  avg,
-  count,
-  label,
-  distribution: { '5': Math.ceil(count * 0.8), '4': Math.floor(count * 0.2) },
-  reviews: [
-    { stars: 5, comment: 'Excelente servicio, muy puntual.', author: 'Luisa' },
-    { stars: 4, comment: 'Todo bien.', author: 'Jorge' },
-  ],
-  ...extra,
-});
-
-/** Reviews by section: the partner as driver or courier, each store and each listing. */
-function reviews(request: PartnerRequest): JsonRecord {
-  if (request.data.reviews !== undefined) return request.data.reviews;
-  const personal = request.user.roles.some((role) => role === 'DRIVER' || role === 'COURIER');
-  const name = (record: JsonRecord): JsonValue => record.name ?? record.title ?? '';
-  return {
-    personal: personal ? summary(4.8, 52, 'Excelente') : null,
-    stores: request.data.stores.map((store) => summary(4.6, 18, 'Muy bueno', { name: name(store) })),
-    listings: request.data.listings.map((listing) => summary(4.9, 12, 'Excelente', { name: name(listing) })),
-  };
-}
+/** Reviews by section: the seeded ones, else the partner's own (`partnerReviews`). */
+const reviews = (request: PartnerRequest): JsonRecord => request.data.reviews ?? partnerReviews(request);
 
 // A Venezuelan cédula or RIF: its letter, then 6 to 9 digits and an optional check digit.
 const HOLDER_ID = /^[VEJPG]-?\d{6,9}(-?\d)?$/i;

@@ -1,5 +1,6 @@
 import { json, type DevRoute } from '../router';
 import type { DevApplication } from '../world';
+import { noteApprovalsRead } from './approvals';
 import { signedIn } from './partner_request';
 
 /** An application as the backend sends it: everything but the owner. */
@@ -12,12 +13,13 @@ export const applicationRoutes: DevRoute[] = [
   {
     method: 'GET',
     path: '/partner-applications/mine',
-    handler: signedIn(({ world, user }) =>
-      json(
+    handler: signedIn(({ world, user }) => {
+      noteApprovalsRead(world, user);
+      return json(
         200,
         world.applications.filter((application) => application.userId === user.id).map(applicationJson),
-      ),
-    ),
+      );
+    }),
   },
   {
     method: 'GET',

@@ -1,5 +1,6 @@
 import { json, type DevRequest, type DevRoute } from '../router';
 import { openDevSession, userByIdentifier, userJson, userOf, type DevUser } from '../world';
+import { forgetApprovalReads, grantOnProfileRead } from './approvals';
 
 /** The recovery code the stand-in "sends": fixed, so demos and tests can type it. */
 export const DEMO_RESET_CODE = '123456';
@@ -11,8 +12,10 @@ const text = (request: DevRequest, key: string): string => {
   return typeof value === 'string' ? value : '';
 };
 
-const signedIn = (request: DevRequest, user: DevUser, status = 200) =>
-  json(status, { token: openDevSession(request.world, user), user: userJson(user) });
+const signedIn = (request: DevRequest, user: DevUser, status = 200) => {
+  forgetApprovalReads(request.world, user);
+  return json(status, { token: openDevSession(request.world, user), user: userJson(user) });
+};
 
 export const authRoutes: DevRoute[] = [
   {
@@ -130,7 +133,9 @@ export const authRoutes: DevRoute[] = [
     path: '/auth/me',
     handler: ({ world, token }) => {
       const user = userOf(world, token);
-      return user ? json(200, userJson(user)) : json(401, { error: 'No autenticado' });
+      if (!user) return json(401, { error: 'No autenticado' });
+      grantOnProfileRead(world, user);
+      return json(200, userJson(user));
     },
   },
 ];

@@ -8,7 +8,8 @@ export const OUTAGE_SWITCH_PATH = '/demo/caida';
 
 function switchPage(outage: boolean): string {
   const state = outage
-    ? 'La API responde 503 a todo: la app muestra la tarjeta sin conexión tras dos sondeos fallidos (unos 10 s).'
+    ? 'La API responde 503 a todo: la app muestra la tarjeta sin conexión tras dos sondeos fallidos seguidos. ' +
+      'Sondea cada 60 s mientras la API responde y 10 s después de un fallo: la tarjeta tarda hasta unos 70 s.'
     : 'La API responde con normalidad.';
   const action = outage ? 'desactivar' : 'activar';
   const label = outage ? 'Terminar la caída' : 'Simular una caída (503)';

@@ -1,6 +1,9 @@
 import { json, type DevRoute } from '../router';
 import { signedIn } from './partner_request';
 
+/** Positions kept per partner, the latest ones: a partner posts one every 20 seconds all day. */
+export const POSITION_LIMIT = 1_000;
+
 const isCoordinate = (value: unknown, limit: number): value is number =>
   typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit;
 
@@ -16,6 +19,8 @@ export const presenceRoutes: DevRoute[] = [
         return json(422, { error: 'Ubicación inválida' });
       }
       data.positions.push({ latitude, longitude });
+      if (data.positions.length > POSITION_LIMIT)
+        data.positions.splice(0, data.positions.length - POSITION_LIMIT);
       return json(200, { ok: true });
     }),
   },

@@ -105,6 +105,10 @@ export function KavroMapboxMap(props: KavroMapboxMapProps) {
   const { height, origin, destination, label, icon, accentColor, showControls, showLabel, allowFullScreen } =
     props;
   const token = useValue(KavroMapboxConfig.tokenNotifier);
+  // The app installs its route loader when its map settings have answered: until then an empty token
+  // means "not known yet", and the card waits instead of saying the map failed.
+  useValue(KavroMapboxConfig.routeLoaderVersion);
+  const settingsIn = KavroMapboxConfig.routeLoader !== null;
   const [zoom, setZoom] = useState(props.initialZoom);
   const [style, setStyle] = useState(props.initialStyle);
   const [manualZoom, setManualZoom] = useState(false);
@@ -169,7 +173,7 @@ export function KavroMapboxMap(props: KavroMapboxMapProps) {
 
   return (
     <View style={[styles.card, Number.isFinite(height) ? { height } : styles.fill]}>
-      {address === null ? <KavroMapPlaceholder loading={false} /> : <MapPicture address={address} />}
+      {address === null ? <KavroMapPlaceholder loading={!settingsIn} /> : <MapPicture address={address} />}
 
       {showLabel ? (
         <View style={[styles.caption, { right: showControls ? 200 : 10 }]}>

@@ -178,6 +178,8 @@ export async function savePayoutAccount(
     await state._afterAction(answer, 'No se pudieron guardar los datos de cobro');
     return false;
   }
+  // The saved account is newer than whatever a load on its way will bring.
+  state.loadOrders.payout.overtake();
   const decoded = state._decode(answer);
   const saved: JsonObject | null = isJsonObject(decoded) ? decoded : null;
   if (saved !== null && isJsonObject(saved.account))
@@ -194,11 +196,14 @@ export async function savePayoutAccount(
   return true;
 }
 
-/** Loads the fee statement; an answer of an earlier session is dropped. */
+/** Loads the fee statement; an answer of an earlier session, or older than the one held, is dropped. */
 export async function loadFeeStatement(state: ZizizadState): Promise<boolean> {
   const generation = state.sessionGeneration;
+  const load = state.loadOrders.fees.start();
   const decoded = state._decode(await state._send('GET', '/partner/fees'));
   if (state.sessionGeneration !== generation || !isJsonObject(decoded)) return false;
+  // A newer answer is in already: the statement is loaded.
+  if (!state.loadOrders.fees.mayWrite(load)) return true;
   state.feeStatement = PartnerFeeStatement.fromJson({ ...decoded });
   state.notifyListeners();
   return true;

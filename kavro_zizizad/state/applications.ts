@@ -25,8 +25,11 @@ export async function reloadProfile(state: ZizizadState, insideRefresh: boolean)
 /** Loads the applications; an approved one whose role is not held yet reloads the profile. */
 export async function loadApplications(state: ZizizadState, insideRefresh: boolean): Promise<void> {
   const generation = state.sessionGeneration;
+  const load = state.loadOrders.applications.start();
   const decoded = state._decode(await state._send('GET', '/partner-applications/mine'));
   if (state.sessionGeneration !== generation) return;
+  // A newer load answered first and did all that follows.
+  if (Array.isArray(decoded) && !state.loadOrders.applications.mayWrite(load)) return;
   state.lastApplicationsLoad = Date.now();
   if (Array.isArray(decoded)) {
     const applications = (decoded as unknown[])

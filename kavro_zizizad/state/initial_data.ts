@@ -72,6 +72,8 @@ export function sessionData() {
     featured: none<FeaturedPartnerView>(),
     lastFeaturedLoad: none<number>(),
     lastRolesSync: none<number>(),
+    /** A refresh pass of the session has loaded the roles' data (or failed trying); see `loadingFirstPass`. */
+    firstPassAnswered: false,
   };
 }
 

@@ -123,8 +123,11 @@ export async function loadPromoterSummary(state: ZizizadState): Promise<boolean>
 
 /** A failed load leaves `lastFeaturedLoad`, so the pass asks again at its next turn. */
 export async function loadFeatured(state: ZizizadState): Promise<boolean> {
+  const load = state.loadOrders.featured.start();
   const { value, stale } = await fetchDecoded(state, '/partner/featured');
   if (stale() || !isJsonObject(value)) return false;
+  // A newer answer is in already: the data is loaded.
+  if (!state.loadOrders.featured.mayWrite(load)) return true;
   state.featured = keepSame(state.featured, FeaturedPartnerView.fromJson({ ...value }));
   state.lastFeaturedLoad = Date.now();
   state.notifyListeners();
@@ -142,8 +145,11 @@ export async function checkFeaturedPaid(state: ZizizadState, offerId: string): P
 }
 
 export async function loadPayoutAccount(state: ZizizadState): Promise<boolean> {
+  const load = state.loadOrders.payout.start();
   const { value, stale } = await fetchDecoded(state, '/partner/payout-account');
   if (stale() || !isJsonObject(value)) return false;
+  // A newer answer or a save is in already: the data is loaded.
+  if (!state.loadOrders.payout.mayWrite(load)) return true;
   const banks = list(value.banks)
     .map((bank) => new PayoutBank(readText(bank, 'code'), readText(bank, 'name')))
     .filter((bank) => bank.code !== '');

@@ -84,6 +84,23 @@ export async function runPass(state: ZizizadState, onlyCurrentRole: boolean): Pr
     return;
   }
 
+  let reachedEnd = false;
+  try {
+    reachedEnd = await loadRoleData(state, onlyCurrentRole, ended);
+  } finally {
+    // Also after an error: the workspace then shows what it has, not a loading bar for good.
+    if (!ended()) state.firstPassAnswered = true;
+  }
+  // The one notification of the pass; a pass cut short by a session change makes none.
+  if (reachedEnd) state.notifyListeners();
+}
+
+/** The pass's part for a partner with roles; false when a session change cut it short. */
+async function loadRoleData(
+  state: ZizizadState,
+  onlyCurrentRole: boolean,
+  ended: () => boolean,
+): Promise<boolean> {
   if (state._hasPendingApplication && isDue(state.lastApplicationsLoad, APPLICATIONS_INTERVAL_MS)) {
     await state.loadApplications({ insideRefresh: true });
   }
@@ -92,7 +109,7 @@ export async function runPass(state: ZizizadState, onlyCurrentRole: boolean): Pr
     onlyCurrentRole && state.roles.includes(state.role) ? STATS_WORDS.get(state.role) : undefined;
   const statsPath = statsWord === undefined ? '/partner/stats' : `/partner/stats?role=${statsWord}`;
   const stats = state._decode(await state._send('GET', statsPath));
-  if (ended()) return;
+  if (ended()) return false;
   if (isJsonObject(stats)) state._applyStats(stats);
 
   const payoutDue =
@@ -100,10 +117,10 @@ export async function runPass(state: ZizizadState, onlyCurrentRole: boolean): Pr
     state.payoutBlockedReason !== null ||
     (state.paymentModeDirect && isDue(state.lastPayoutLoad, DIRECT_PAYOUT_INTERVAL_MS));
   if (payoutDue) await state.loadPayoutAccount();
-  if (ended()) return;
+  if (ended()) return false;
 
   for (const role of [...state.roles]) {
-    if (ended()) return;
+    if (ended()) return false;
     if (onlyCurrentRole && role !== state.role && state.roles.includes(state.role)) continue;
     try {
       await loadRole(state, role);
@@ -113,7 +130,7 @@ export async function runPass(state: ZizizadState, onlyCurrentRole: boolean): Pr
       // One role's unreadable data must not keep the other roles from loading.
     }
   }
-  state.notifyListeners();
+  return true;
 }
 
 async function loadRole(state: ZizizadState, role: PartnerRole): Promise<void> {

@@ -38,6 +38,7 @@ export function AnfitrionView({ state }: { state: ZizizadState }) {
       content: (
         <BookingsTab
           bookings={state.bookings}
+          loadingFirstPass={state.loadingFirstPass}
           state={state}
           actions={actions}
           filter={filter}

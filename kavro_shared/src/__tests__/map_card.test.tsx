@@ -59,9 +59,15 @@ afterEach(() => {
 });
 
 describe('picture', () => {
-  test('no token: the failed placeholder and no picture until a token arrives', async () => {
+  test('no token: a spinner until the app has its settings, then the failed placeholder; no picture until a token arrives', async () => {
     KavroMapboxConfig.setToken('');
     await show(card({ destination: null }));
+    expect(screen.getByTestId('map_placeholder_loading')).toBeTruthy();
+    expect(screen.queryByText('No se pudo cargar el mapa')).toBeNull();
+
+    act(() => {
+      KavroMapboxConfig.routeLoader = async () => null;
+    });
     expect(screen.getByText('No se pudo cargar el mapa')).toBeTruthy();
     expect(screen.queryByTestId('map_picture')).toBeNull();
 

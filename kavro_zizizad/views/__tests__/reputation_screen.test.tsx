@@ -161,3 +161,32 @@ describe('sections from the answer', () => {
     expect(screen.getByText('No pudimos cargar tu reputación. Revisa tu conexión.')).toBeTruthy();
   });
 });
+
+test('a page closed while its slow load runs, then opened again, shows the new answer only', async () => {
+  let release: () => void = () => undefined;
+  const slowFirst = new Promise<void>((resolve) => (release = resolve));
+  let requests = 0;
+  const session = await harness.partner('tienda', {
+    routes: [
+      {
+        method: 'GET',
+        path: '/partner/reviews',
+        handler: async () => {
+          requests += 1;
+          const name = requests === 1 ? 'Vieja' : 'Nueva';
+          if (requests === 1) await slowFirst;
+          return json(200, { stores: [summary(1, [], { name })] });
+        },
+      },
+    ],
+  });
+  await open(session);
+  fireEvent.press(screen.getByLabelText('Volver'));
+  await advance();
+  await open(session);
+  expect(sectionTitles()).toEqual(['Tienda · Nueva']);
+
+  release();
+  await advance();
+  expect(sectionTitles()).toEqual(['Tienda · Nueva']);
+});

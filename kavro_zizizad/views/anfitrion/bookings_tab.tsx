@@ -20,6 +20,8 @@ const bookingId = (booking: HostBookingItem): string => booking.id;
 export interface BookingsTabProps {
   /** The state's list, passed apart so a poll that kept it skips the whole tab. */
   bookings: readonly HostBookingItem[];
+  /** No bookings asked for yet: no empty-list text either. */
+  loadingFirstPass: boolean;
   state: Pick<ZizizadState, 'formatBs'>;
   actions: HostActions;
   filter: HostBookingFilter;
@@ -31,6 +33,7 @@ export interface BookingsTabProps {
 /** The host's bookings: a search that follows each keystroke, the filter chips with counts, the cards. */
 export const BookingsTab = memo(function BookingsTab({
   bookings,
+  loadingFirstPass,
   state,
   actions,
   filter,
@@ -95,11 +98,13 @@ export const BookingsTab = memo(function BookingsTab({
       rows={shown}
       renderRow={renderRow}
       empty={
-        <Text testID="host_booking_empty" style={styles.empty}>
-          {bookings.length === 0
-            ? 'Todavía no tienes reservas. Aquí verás cada reserva con su estado.'
-            : 'Ninguna reserva coincide con el filtro o la búsqueda.'}
-        </Text>
+        loadingFirstPass ? null : (
+          <Text testID="host_booking_empty" style={styles.empty}>
+            {bookings.length === 0
+              ? 'Todavía no tienes reservas. Aquí verás cada reserva con su estado.'
+              : 'Ninguna reserva coincide con el filtro o la búsqueda.'}
+          </Text>
+        )
       }
     />
   );

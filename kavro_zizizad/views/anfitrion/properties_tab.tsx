@@ -143,7 +143,7 @@ export function PropertiesTab({ state, actions }: TabProps) {
       rows={listings}
       renderRow={renderRow}
       extraData={activeFlags}
-      empty={<NoListingsCard actions={actions} />}
+      empty={state.loadingFirstPass ? null : <NoListingsCard actions={actions} />}
     />
   );
 }

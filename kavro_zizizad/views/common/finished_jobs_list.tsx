@@ -11,8 +11,8 @@ export interface FinishedJobsListProps<T extends { id: string }> {
   jobs: readonly T[];
   /** The card of one finished job; the same function on every redraw. */
   card: (job: T) => ReactElement;
-  /** Stands for the list while it holds nothing. */
-  empty: string;
+  /** Stands for the list while it holds nothing; null while the first load is out. */
+  empty: string | null;
 }
 
 const idOf = (job: { id: string }): string => job.id;
@@ -33,7 +33,7 @@ export function FinishedJobsList<T extends { id: string }>({
       header={header}
       rows={rows}
       renderRow={renderRow}
-      empty={<EmptyListBox>{empty}</EmptyListBox>}
+      empty={empty === null ? null : <EmptyListBox>{empty}</EmptyListBox>}
     />
   );
 }

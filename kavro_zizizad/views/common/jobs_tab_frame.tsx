@@ -26,8 +26,8 @@ export interface JobsListParts<T extends { id: string }> {
   offers: readonly T[];
   historyHeading: string;
   history: readonly T[];
-  /** Stands for the history while it holds nothing. */
-  historyEmpty: string;
+  /** Stands for the history while it holds nothing; null while the first load is out. */
+  historyEmpty: string | null;
 }
 
 const idOf = (job: { id: string }): string => job.id;
@@ -46,7 +46,7 @@ export function jobsListRows<T extends { id: string }>(parts: JobsListParts<T>):
     }
   }
   rows.push({ key: 'history-heading', kind: 'heading', text: parts.historyHeading });
-  if (parts.history.length === 0) {
+  if (parts.history.length === 0 && parts.historyEmpty !== null) {
     rows.push({ key: 'history-empty', kind: 'empty', text: parts.historyEmpty });
   }
   for (const { key, item } of keyedRows(parts.history, idOf)) {

@@ -34,7 +34,7 @@ export function EarningsTab({ state }: { state: ZizizadState }) {
       }
       jobs={completedRides(state.rides)}
       card={card}
-      empty="Aún no hay carreras completadas."
+      empty={state.loadingFirstPass ? null : 'Aún no hay carreras completadas.'}
     />
   );
 }

@@ -84,7 +84,7 @@ export function RidesTab({ state, onEditProfile }: { state: ZizizadState; onEdit
       card={card}
       historyHeading="Historial de Carreras Recientes"
       history={completedRides(state.rides)}
-      historyEmpty="Aún no tienes carreras completadas hoy."
+      historyEmpty={state.loadingFirstPass ? null : 'Aún no tienes carreras completadas hoy.'}
       historyCard={historyCard}
     />
   );

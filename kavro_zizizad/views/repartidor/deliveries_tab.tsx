@@ -95,7 +95,7 @@ export function DeliveriesTab({ state, onEditProfile, workspaceShown }: Deliveri
       card={card}
       historyHeading="Entregas Completadas"
       history={completedDeliveries(state.deliveries)}
-      historyEmpty="Aún no tienes entregas completadas hoy."
+      historyEmpty={state.loadingFirstPass ? null : 'Aún no tienes entregas completadas hoy.'}
       historyCard={historyCard}
     />
   );

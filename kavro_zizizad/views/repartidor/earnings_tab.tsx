@@ -35,7 +35,7 @@ export function EarningsTab({ state }: { state: ZizizadState }) {
       }
       jobs={completedDeliveries(state.deliveries)}
       card={card}
-      empty="Aún no hay entregas completadas."
+      empty={state.loadingFirstPass ? null : 'Aún no hay entregas completadas.'}
     />
   );
 }

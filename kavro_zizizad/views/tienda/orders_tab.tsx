@@ -127,7 +127,7 @@ export function OrdersTab({
       }
       rows={orders}
       renderRow={renderRow}
-      empty={<Text style={styles.empty}>No hay pedidos en esta etapa.</Text>}
+      empty={state.loadingFirstPass ? null : <Text style={styles.empty}>No hay pedidos en esta etapa.</Text>}
     />
   );
 }
