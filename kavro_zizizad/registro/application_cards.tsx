@@ -2,7 +2,15 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { KavroButton, KavroColors, KavroFonts, KavroSpacing, KavroType, withAlpha } from 'kavro_shared';
+import {
+  KavroButton,
+  KavroColors,
+  KavroFonts,
+  KavroSpacing,
+  KavroType,
+  legibleOn,
+  withAlpha,
+} from 'kavro_shared';
 
 import type { PartnerApplication } from '../models';
 import { specFor, typeColor, type PartnerTypeSpec } from './partner_types';
@@ -72,7 +80,9 @@ export const _ApplicationStatusCard = memo(function _ApplicationStatusCard({
     >
       <View style={styles.header}>
         <MaterialIcons name={look.icon} size={22} color={look.color} />
-        <Text style={[styles.statusTitle, { color: look.color }]}>{look.title}</Text>
+        <Text style={[styles.statusTitle, { color: legibleOn(look.color, KavroColors.signInPanel) }]}>
+          {look.title}
+        </Text>
         <Text style={styles.typeTag}>
           {spec.emoji} {spec.title}
         </Text>

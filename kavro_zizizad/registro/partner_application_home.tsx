@@ -1,13 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Tooltip } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   KavroColors,
   KavroFonts,
   KavroSpacing,
+  KavroTooltip,
   KavroType,
   pushPage,
   useListenable,
@@ -64,14 +65,14 @@ function BarAction({
   onPress: () => void;
 }) {
   return (
-    <Tooltip title={label}>
+    <KavroTooltip title={label}>
       <Appbar.Action
         testID={testID}
         accessibilityLabel={label}
         icon={() => <MaterialIcons name={icon} size={22} color={KavroColors.text} />}
         onPress={onPress}
       />
-    </Tooltip>
+    </KavroTooltip>
   );
 }
 

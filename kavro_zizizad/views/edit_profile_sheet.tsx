@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import {
+  decorativeFieldIcon,
   KavroButton,
   KavroColors,
   KavroFonts,
@@ -247,7 +247,7 @@ export function EditProfileSheet({ state }: { state: ZizizadState }) {
           label="Correo Electrónico (Identificador)"
           hint="tucorreo@ejemplo.com"
           icon="email"
-          right={<TextInput.Icon icon="lock" size={18} forceTextInputFocus={false} />}
+          right={decorativeFieldIcon('lock', 18)}
           value={email}
           onChangeText={() => undefined}
           disabled

@@ -1,6 +1,7 @@
 import {
   BookingDetailScreen,
   KavroColors,
+  onAccentHalo,
   type BookingDetailData,
   pushPage,
   showSnackBar,
@@ -54,6 +55,7 @@ function HostBookingDetailPage({ state, booking, data, isShown }: HostBookingDet
         icon="key"
         buttonColor={KavroColors.host}
         textColor={KavroColors.onAccent}
+        labelStyle={onAccentHalo}
         style={styles.button}
         onPress={() => void act(true)}
       >

@@ -1,13 +1,14 @@
 import * as Clipboard from 'expo-clipboard';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import {
   KavroButton,
   KavroColors,
   KavroFonts,
   KavroSpacing,
+  KavroTooltip,
   KavroType,
   showModalBottomSheet,
   showSnackBar,
@@ -60,7 +61,7 @@ function CopyRow({ row, copy }: { row: PayRow; copy: (row: PayRow) => void }) {
         <Text style={styles.payLabel}>{`${row.label}: `}</Text>
         <Text style={styles.payValue}>{row.shown}</Text>
       </Text>
-      <Tooltip title={label}>
+      <KavroTooltip title={label}>
         <IconButton
           testID={`fees_copy_${row.key}`}
           icon="content-copy"
@@ -70,7 +71,7 @@ function CopyRow({ row, copy }: { row: PayRow; copy: (row: PayRow) => void }) {
           onPress={() => copy(row)}
           style={styles.copy}
         />
-      </Tooltip>
+      </KavroTooltip>
     </View>
   );
 }
@@ -239,7 +240,7 @@ export function PartnerFeesSheet({ state }: { state: ZizizadState }) {
     <View testID="partner_fees_sheet" style={styles.sheet}>
       <View style={styles.header}>
         <Text style={styles.title}>Comisiones Kavro</Text>
-        <Tooltip title="Cerrar">
+        <KavroTooltip title="Cerrar">
           <IconButton
             testID="fees_close"
             icon="close"
@@ -247,7 +248,7 @@ export function PartnerFeesSheet({ state }: { state: ZizizadState }) {
             accessibilityLabel="Cerrar"
             onPress={() => close()}
           />
-        </Tooltip>
+        </KavroTooltip>
       </View>
       {body}
     </View>

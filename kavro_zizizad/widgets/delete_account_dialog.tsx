@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import {
+  decorativeFieldIcon,
   KavroAlertDialog,
   KavroButton,
   KavroColors,
@@ -87,7 +88,7 @@ function DeleteAccountDialog({ state, withPassword, texts }: DeleteAccountDialog
             autoCapitalize="none"
             autoCorrect={false}
             disabled={busy}
-            left={<TextInput.Icon icon={withPassword ? 'lock' : 'email'} />}
+            left={decorativeFieldIcon(withPassword ? 'lock' : 'email')}
             onSubmitEditing={confirm}
           />
           {error !== null && (

@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton, Tooltip } from 'react-native-paper';
+import { Button, IconButton } from 'react-native-paper';
 
-import { KavroColors, KavroFonts, showSnackBar } from 'kavro_shared';
+import { KavroColors, KavroFonts, KavroTooltip, showSnackBar } from 'kavro_shared';
 
 import { PartnerGps, PartnerRole } from '../models';
 import type { ZizizadState } from '../zizizad_state';
@@ -26,7 +26,7 @@ export const ErrorBanner = memo(function ErrorBanner({
       <Text testID="error_banner" style={styles.text}>
         {error}
       </Text>
-      <Tooltip title="Descartar">
+      <KavroTooltip title="Descartar">
         <IconButton
           testID="error_banner_close"
           accessibilityLabel="Descartar"
@@ -35,7 +35,7 @@ export const ErrorBanner = memo(function ErrorBanner({
           style={styles.close}
           onPress={() => state.clearError()}
         />
-      </Tooltip>
+      </KavroTooltip>
     </View>
   );
 });

@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import {
+  decorativeFieldIcon,
   KavroColors,
   KavroFonts,
   KavroSpacing,
@@ -34,11 +34,11 @@ export function FormField({ icon, ...field }: FormFieldProps) {
     <KavroTextField
       {...field}
       left={
-        icon === undefined ? undefined : (
-          <TextInput.Icon
-            icon={() => <MaterialIcons name={icon} size={20} color={withAlpha(KavroColors.text, 0.54)} />}
-          />
-        )
+        icon === undefined
+          ? undefined
+          : decorativeFieldIcon(() => (
+              <MaterialIcons name={icon} size={20} color={withAlpha(KavroColors.text, 0.54)} />
+            ))
       }
     />
   );
