@@ -66,6 +66,7 @@ export { KavroButton } from './ui/kavro_button';
 export type { KavroButtonKind, KavroButtonProps } from './ui/kavro_button';
 export { decorativeFieldIcon, KavroTextField } from './ui/kavro_text_field';
 export { KavroTooltip } from './ui/kavro_tooltip';
+export { NamedFields } from './ui/named_fields';
 export type { KavroTextFieldProps } from './ui/kavro_text_field';
 export { useBusyAction } from './ui/use_busy_action';
 export type { BusyAction } from './ui/use_busy_action';
