@@ -238,8 +238,8 @@ test('by keyboard: the app bar has three named stops, the host card one, and a f
   const profile = new ProfileSheet(page);
   await profile.sheet.waitFor();
 
-  const ring = () =>
-    page.getByTestId('profile_name').evaluate((input) => {
+  const ring = (field = 'profile_name') =>
+    page.getByTestId(field).evaluate((input) => {
       for (let node = input.parentElement; node !== null; node = node.parentElement) {
         const style = getComputedStyle(node);
         if (style.outlineStyle === 'solid' && parseFloat(style.outlineWidth) >= 2) return style.outlineColor;
@@ -253,4 +253,9 @@ test('by keyboard: the app bar has three named stops, the host card one, and a f
   await screenshot(page, 'focused_field_ring_360');
   await page.getByTestId('profile_phone').focus();
   assert.equal(await ring(), null);
+
+  // A dialog's own field too.
+  await page.getByTestId('delete-account').click();
+  await page.getByTestId('delete_account_password').focus();
+  assert.notEqual(await ring('delete_account_password'), null);
 });

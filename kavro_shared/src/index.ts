@@ -65,6 +65,7 @@ export { KavroColors, KavroFonts, KavroSpacing, KavroType, kavroTheme, useKavroF
 export { KavroButton } from './ui/kavro_button';
 export type { KavroButtonKind, KavroButtonProps } from './ui/kavro_button';
 export { decorativeFieldIcon, KavroTextField } from './ui/kavro_text_field';
+export { useFocusRing } from './ui/focus_ring';
 export { KavroTooltip } from './ui/kavro_tooltip';
 export { NamedFields } from './ui/named_fields';
 export type { KavroTextFieldProps } from './ui/kavro_text_field';

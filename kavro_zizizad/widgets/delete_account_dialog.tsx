@@ -12,6 +12,7 @@ import {
   KavroType,
   showDialog,
   useBusyAction,
+  useFocusRing,
   useRouteClose,
 } from 'kavro_shared';
 
@@ -43,6 +44,7 @@ function DeleteAccountDialog({ state, withPassword, texts }: DeleteAccountDialog
   const { busy } = action;
   const [text, setText] = useState('');
   const [error, setError] = useState<string | null>(null);
+  const ring = useFocusRing(KavroColors.driver);
 
   const fieldLabel = withPassword ? 'Contraseña' : 'Confirma tu correo';
 
@@ -75,22 +77,26 @@ function DeleteAccountDialog({ state, withPassword, texts }: DeleteAccountDialog
       content={
         <View>
           <Text style={styles.notice}>{texts.notice}</Text>
-          <TextInput
-            testID={withPassword ? 'delete_account_password' : 'delete_account_email'}
-            mode="outlined"
-            label={fieldLabel}
-            accessibilityLabel={fieldLabel}
-            placeholder={withPassword ? texts.passwordHint : state.email}
-            value={text}
-            onChangeText={setText}
-            secureTextEntry={withPassword}
-            keyboardType={withPassword ? undefined : 'email-address'}
-            autoCapitalize="none"
-            autoCorrect={false}
-            disabled={busy}
-            left={decorativeFieldIcon(withPassword ? 'lock' : 'email')}
-            onSubmitEditing={confirm}
-          />
+          <View style={ring.style}>
+            <TextInput
+              testID={withPassword ? 'delete_account_password' : 'delete_account_email'}
+              mode="outlined"
+              label={fieldLabel}
+              accessibilityLabel={fieldLabel}
+              placeholder={withPassword ? texts.passwordHint : state.email}
+              value={text}
+              onChangeText={setText}
+              secureTextEntry={withPassword}
+              keyboardType={withPassword ? undefined : 'email-address'}
+              autoCapitalize="none"
+              autoCorrect={false}
+              disabled={busy}
+              left={decorativeFieldIcon(withPassword ? 'lock' : 'email')}
+              onSubmitEditing={confirm}
+              onFocus={ring.onFocus}
+              onBlur={ring.onBlur}
+            />
+          </View>
           {error !== null && (
             <Text testID="delete_account_error" style={styles.error}>
               {error}

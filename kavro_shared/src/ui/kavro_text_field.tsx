@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import { HelperText, TextInput, useTheme, type TextInputIconProps } from 'react-native-paper';
 
+import { useFocusRing } from './focus_ring';
 import { KavroColors, KavroFonts, KavroSpacing, KavroType } from './theme';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -158,9 +159,9 @@ export function KavroTextField({
   inputStyle,
 }: KavroTextFieldProps) {
   const [ownHidden, setOwnHidden] = useState(true);
-  const [focused, setFocused] = useState(false);
   const [input, setInput] = useState<number | null>(null);
   const [widths, setWidths] = useState<TextWidths>({});
+  const ring = useFocusRing(accent);
   const font = useTheme().fonts.bodyLarge;
   const shared = sharedHidden !== undefined;
   const hidden = shared ? sharedHidden : ownHidden;
@@ -215,7 +216,7 @@ export function KavroTextField({
           {label}
         </Text>
       ) : null}
-      <View style={[styles.ring, focused && { outlineColor: accent, ...styles.ringShown }]}>
+      <View style={ring.style}>
         <TextInput
           ref={inputRef}
           testID={testID}
@@ -244,8 +245,8 @@ export function KavroTextField({
           left={start}
           right={end}
           style={inputStyle}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
+          onFocus={ring.onFocus}
+          onBlur={ring.onBlur}
           onLayout={measureInput}
         />
       </View>
@@ -296,9 +297,6 @@ const styles = StyleSheet.create({
     fontSize: KavroType.small,
     color: KavroColors.textSecondary,
   },
-  // The ring sits just outside the outline and shows only while the field has the focus.
-  ring: { borderRadius: 6, outlineWidth: 0, outlineStyle: 'solid', outlineOffset: 2 },
-  ringShown: { outlineWidth: 2 },
   // Texts laid out out of sight, at their natural width, to learn whether they fit in the field.
   measurer: { position: 'absolute', top: 0, left: 0, width: 0, height: 0, overflow: 'hidden' },
   measureRow: {

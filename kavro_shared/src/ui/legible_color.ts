@@ -35,14 +35,14 @@ export function contrastRatio(first: string, second: string): number {
 /**
  * Text in `color` on `background`: the colour itself when it reads at 4.5:1, else the least lighter tint
  * of it that does on a dark fill, or the least darker shade on a light one, so the hue a screen gives its
- * text stays recognisable.
+ * text stays recognisable. Lines and rings, which need less, pass `ratio` 3.
  */
-export function legibleOn(color: string, background: string): string {
+export function legibleOn(color: string, background: string, ratio = 4.5): string {
   const toward =
     contrastRatio('#FFFFFF', background) >= contrastRatio('#000000', background) ? '#FFFFFF' : '#000000';
   for (let share = 0; share <= 1; share += 0.05) {
     const tint = mixColors(color, toward, share);
-    if (contrastRatio(tint, background) >= 4.5) return share === 0 ? color : tint;
+    if (contrastRatio(tint, background) >= ratio) return share === 0 ? color : tint;
   }
   return toward;
 }

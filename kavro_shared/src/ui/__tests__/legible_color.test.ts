@@ -29,3 +29,11 @@ test.each([
       contrastRatio(text, background),
     );
 });
+
+test('a ring asks for 3:1 only, so it keeps more of its hue than text would', () => {
+  const ring = legibleOn('#2563EB', '#1E293B', 3);
+  expect(contrastRatio(ring, '#1E293B')).toBeGreaterThanOrEqual(3);
+  expect(contrastRatio(ring, '#1E293B')).toBeLessThan(
+    contrastRatio(legibleOn('#2563EB', '#1E293B'), '#1E293B'),
+  );
+});
