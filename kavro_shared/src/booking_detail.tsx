@@ -3,7 +3,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DetailCard, DetailTopBar, detailPageStyles } from './detail_page';
-import { argbColor, type BookingDetailData } from './trip_detail_data';
+import { argbColor, argbHex, type BookingDetailData } from './trip_detail_data';
+import { legibleOnTint } from './ui/legible_color';
 import { KavroColors, KavroFonts } from './ui/theme';
 
 export interface BookingDetailScreenProps {
@@ -48,7 +49,12 @@ export function BookingDetailScreen({ data, actions }: BookingDetailScreenProps)
           </Text>
           {data.location !== '' ? <Text style={styles.location}>{data.location}</Text> : null}
           <View style={[styles.statusChip, { backgroundColor: argbColor(data.statusColor, 0.15) }]}>
-            <Text style={[styles.statusText, { color: argbColor(data.statusColor) }]}>
+            <Text
+              style={[
+                styles.statusText,
+                { color: legibleOnTint(argbHex(data.statusColor), KavroColors.paper, 0.15) },
+              ]}
+            >
               {data.statusLabel}
             </Text>
           </View>

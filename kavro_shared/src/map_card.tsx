@@ -175,39 +175,40 @@ export function KavroMapboxMap(props: KavroMapboxMapProps) {
     <View style={[styles.card, Number.isFinite(height) ? { height } : styles.fill]}>
       {address === null ? <KavroMapPlaceholder loading={!settingsIn} /> : <MapPicture address={address} />}
 
-      {showLabel ? (
-        <View style={[styles.caption, { right: showControls ? 200 : 10 }]}>
-          <View style={styles.captionChip}>
-            <KavroIcon name={icon ?? 'navigation'} size={14} color={accentColor} />
-            <Text style={styles.captionText} numberOfLines={1} ellipsizeMode="tail">
-              {label ?? `Ruta · ${originPoint.label}`}
-            </Text>
-          </View>
-        </View>
-      ) : null}
-
-      {showControls ? (
-        <View style={styles.controls}>
-          <Pressable
-            testID="map_style_chip"
-            accessibilityRole="button"
-            onPress={() => setStyle(nextMapStyle)}
-            style={styles.styleChip}
-          >
-            <KavroIcon name="layers" size={14} color={KavroColors.ink} />
-            <Text testID="map_style_label" style={styles.styleText}>
-              {mapStyleLabel(style)}
-            </Text>
-          </Pressable>
-          <MapControlButton testID="map_zoom_in" icon="add" name="Acercar" onPress={zoomIn} />
-          <MapControlButton testID="map_zoom_out" icon="remove" name="Alejar" onPress={zoomOut} />
-          {allowFullScreen ? (
-            <MapControlButton
-              testID="map_full_screen"
-              icon="fullscreen"
-              name="Pantalla completa"
-              onPress={() => openFullScreen(figures)}
-            />
+      {showLabel || showControls ? (
+        // The caption keeps its words whole: beside the controls while it fits there, on a line of its
+        // own under them when it does not.
+        <View style={styles.topRow} pointerEvents="box-none">
+          {showLabel ? (
+            <View style={styles.captionChip}>
+              <KavroIcon name={icon ?? 'navigation'} size={14} color={accentColor} />
+              <Text style={styles.captionText}>{label ?? `Ruta · ${originPoint.label}`}</Text>
+            </View>
+          ) : null}
+          {showControls ? (
+            <View style={styles.controls}>
+              <Pressable
+                testID="map_style_chip"
+                accessibilityRole="button"
+                onPress={() => setStyle(nextMapStyle)}
+                style={styles.styleChip}
+              >
+                <KavroIcon name="layers" size={14} color={KavroColors.ink} />
+                <Text testID="map_style_label" style={styles.styleText}>
+                  {mapStyleLabel(style)}
+                </Text>
+              </Pressable>
+              <MapControlButton testID="map_zoom_in" icon="add" name="Acercar" onPress={zoomIn} />
+              <MapControlButton testID="map_zoom_out" icon="remove" name="Alejar" onPress={zoomOut} />
+              {allowFullScreen ? (
+                <MapControlButton
+                  testID="map_full_screen"
+                  icon="fullscreen"
+                  name="Pantalla completa"
+                  onPress={() => openFullScreen(figures)}
+                />
+              ) : null}
+            </View>
           ) : null}
         </View>
       ) : null}
@@ -339,10 +340,20 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   fill: { flex: 1, alignSelf: 'stretch' },
-  caption: { position: 'absolute', top: 10, left: 10, flexDirection: 'row' },
-  captionChip: { ...chip, gap: 6, flexShrink: 1 },
+  // Wrapped in reverse: a caption too wide to share the line goes under the controls, not above them.
+  topRow: {
+    position: 'absolute',
+    top: 10,
+    left: 10,
+    right: 10,
+    flexDirection: 'row',
+    flexWrap: 'wrap-reverse',
+    alignItems: 'flex-start',
+    gap: 6,
+  },
+  captionChip: { ...chip, gap: 6, flexShrink: 1, maxWidth: '100%' },
   captionText: { flexShrink: 1, fontFamily: KavroFonts.bold, fontSize: 12, color: KavroColors.ink },
-  controls: { position: 'absolute', top: 10, right: 10, flexDirection: 'row', alignItems: 'center', gap: 6 },
+  controls: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center', gap: 6 },
   styleChip: { ...chip, gap: 4, paddingVertical: 5 },
   styleText: { fontFamily: KavroFonts.bold, fontSize: 11, color: KavroColors.ink },
   controlButton: {

@@ -4,6 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import type { ReviewEntry, ReviewSummary } from './review_models';
 import { StarRatingBar } from './star_rating';
 import { KavroIcon } from './ui/kavro_icon';
+import { legibleOnTint } from './ui/legible_color';
 import { showModalBottomSheet } from './ui/navigator';
 import { SheetHandle } from './ui/sheet_handle';
 import { useStillShown } from './ui/still_shown';
@@ -45,7 +46,9 @@ export function ReputationChip({ avg, count, label }: ReputationChipProps) {
       ) : null}
       {label !== '' ? (
         <View style={[styles.pill, { backgroundColor: `${color}1F` }]}>
-          <Text style={[styles.pillText, { color }]}>{label}</Text>
+          <Text style={[styles.pillText, { color: legibleOnTint(color, KavroColors.card, 0.12) }]}>
+            {label}
+          </Text>
         </View>
       ) : null}
     </View>

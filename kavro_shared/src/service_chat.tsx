@@ -18,7 +18,8 @@ import type { ServiceChatMessage, ServiceChatPage } from './service_chat_models'
 import { KavroIcon } from './ui/kavro_icon';
 import { useRouteClose } from './ui/navigator';
 import { useStillShown } from './ui/still_shown';
-import { KavroColors, KavroFonts, KavroType, withAlpha } from './ui/theme';
+import { legibleOn } from './ui/legible_color';
+import { KavroColors, KavroFonts, KavroType, onAccentHalo } from './ui/theme';
 import { useBusyAction } from './ui/use_busy_action';
 
 export interface ServiceChatScreenProps {
@@ -171,10 +172,8 @@ export function ServiceChatScreen(props: ServiceChatScreenProps) {
         item.mine ? [styles.mineBubble, { backgroundColor: accent }] : styles.theirBubble,
       ]}
     >
-      <Text style={[styles.body, { color: item.mine ? KavroColors.onAccent : KavroColors.ink }]}>
-        {item.body}
-      </Text>
-      <Text style={[styles.time, { color: item.mine ? mineTime : KavroColors.inkMuted }]}>
+      <Text style={[styles.body, item.mine ? styles.mineText : styles.theirText]}>{item.body}</Text>
+      <Text style={[styles.time, item.mine ? styles.mineTime : styles.theirTime]}>
         {messageTime(item.createdAt)}
       </Text>
     </View>
@@ -288,7 +287,6 @@ export function ServiceChatScreen(props: ServiceChatScreenProps) {
 }
 
 const lineHeight = 20;
-const mineTime = withAlpha(KavroColors.onAccent, 0.75);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: KavroColors.page },
@@ -312,6 +310,11 @@ const styles = StyleSheet.create({
   theirBubble: { alignSelf: 'flex-start', backgroundColor: KavroColors.paperPage, borderBottomLeftRadius: 4 },
   body: { fontFamily: KavroFonts.regular, fontSize: KavroType.body, lineHeight },
   time: { fontFamily: KavroFonts.regular, fontSize: 10, marginTop: 2, alignSelf: 'flex-end' },
+  // White on the accent reads through a dark halo; the grey time darkens just enough on the light bubble.
+  mineText: { color: KavroColors.onAccent, ...onAccentHalo },
+  mineTime: { color: KavroColors.onAccent, ...onAccentHalo },
+  theirText: { color: KavroColors.ink },
+  theirTime: { color: legibleOn(KavroColors.inkMuted, KavroColors.paperPage) },
   error: {
     fontFamily: KavroFonts.semiBold,
     fontSize: KavroType.label,

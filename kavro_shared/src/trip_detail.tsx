@@ -6,9 +6,10 @@ import { DetailCard as Card, DetailTopBar, detailPageStyles } from './detail_pag
 import { firstGraphemes } from './graphemes';
 import { KavroMapboxMap } from './map_card';
 import { StarRatingBar } from './star_rating';
-import { argbColor, type TripDetailData, type TripReceiptLine } from './trip_detail_data';
+import { argbColor, argbHex, type TripDetailData, type TripReceiptLine } from './trip_detail_data';
 import { KavroButton } from './ui/kavro_button';
 import { KavroIcon } from './ui/kavro_icon';
+import { legibleOnTint } from './ui/legible_color';
 import { KavroColors, KavroFonts, KavroSpacing, KavroType } from './ui/theme';
 import { useBusyAction } from './ui/use_busy_action';
 
@@ -240,7 +241,13 @@ export function TripDetailScreen({ data, onRate, actions = noActions }: TripDeta
           <View style={styles.divider} />
           <ReceiptRow line={data.total} testID="trip_total" />
           <View style={[styles.statusChip, { backgroundColor: argbColor(data.statusColor, 0.12) }]}>
-            <Text testID="trip_status" style={[styles.statusText, { color: argbColor(data.statusColor) }]}>
+            <Text
+              testID="trip_status"
+              style={[
+                styles.statusText,
+                { color: legibleOnTint(argbHex(data.statusColor), KavroColors.paper, 0.12) },
+              ]}
+            >
               {data.statusLabel}
             </Text>
           </View>

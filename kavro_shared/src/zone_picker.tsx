@@ -11,6 +11,7 @@ import { SheetHandle } from './ui/sheet_handle';
 import { SheetHeading } from './ui/sheet_heading';
 import { showSnackBar } from './ui/snack_bar';
 import { useBusyAction } from './ui/use_busy_action';
+import { legibleOnTint } from './ui/legible_color';
 import { KavroColors, KavroFonts, KavroSpacing, KavroType, withAlpha } from './ui/theme';
 import { KavroZoneResult } from './zone_result';
 import { KavroMapboxZoneService } from './zone_search';
@@ -134,7 +135,9 @@ function ZoneRow({ zone, onPress }: { zone: KavroZoneResult; onPress: () => void
         </Text>
       </View>
       <View style={[styles.pill, { backgroundColor: withAlpha(color, 0.15) }]}>
-        <Text style={[styles.pillText, { color }]}>{zone.state ?? zone.category ?? 'Venezuela'}</Text>
+        <Text style={[styles.pillText, { color: legibleOnTint(color, KavroColors.card, 0.15) }]}>
+          {zone.state ?? zone.category ?? 'Venezuela'}
+        </Text>
       </View>
     </Pressable>
   );

@@ -8,6 +8,7 @@ import {
   KavroIcon,
   KavroSpacing,
   KavroType,
+  legibleOn,
   withAlpha,
   type KavroIconName,
 } from 'kavro_shared';
@@ -80,7 +81,9 @@ export const _ApplicationStatusCard = memo(function _ApplicationStatusCard({
     >
       <View style={styles.header}>
         <KavroIcon name={look.icon} size={22} color={look.color} />
-        <Text style={[styles.statusTitle, { color: look.color }]}>{look.title}</Text>
+        <Text style={[styles.statusTitle, { color: legibleOn(look.color, KavroColors.signInPanel) }]}>
+          {look.title}
+        </Text>
         <Text style={styles.typeTag}>
           {spec.emoji} {spec.title}
         </Text>

@@ -1,7 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import DatePickerModalContent from 'react-native-paper-dates/lib/module/Date/DatePickerModalContent';
 
-import { KavroColors, pushPage, useRouteClose } from 'kavro_shared';
+import { KavroColors, NamedFields, pushPage, useRouteClose } from 'kavro_shared';
 
 import { EARLIEST_BIRTH_DATE } from './application_form_rules';
 
@@ -13,7 +13,8 @@ interface BirthDatePageProps {
 function BirthDatePage({ start, latest }: BirthDatePageProps) {
   const close = useRouteClose<Date>();
   return (
-    <View testID="birth_date_picker" style={styles.page}>
+    // The picker's typed-date field has its label drawn but not spoken.
+    <NamedFields name="Fecha de nacimiento" testID="birth_date_picker" style={styles.page}>
       <DatePickerModalContent
         locale="en"
         mode="single"
@@ -25,7 +26,7 @@ function BirthDatePage({ start, latest }: BirthDatePageProps) {
         onDismiss={() => close()}
         onConfirm={({ date }) => close(date)}
       />
-    </View>
+    </NamedFields>
   );
 }
 

@@ -26,7 +26,7 @@ export function ChoiceField({ testID, label, options, value, onChange, disabled,
               testID={`${testID}_${code}`}
               accessibilityRole="radio"
               accessibilityLabel={optionLabel}
-              accessibilityState={{ checked: chosen, disabled }}
+              aria-checked={chosen}
               disabled={disabled}
               onPress={() => onChange(code)}
               style={[

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Tooltip } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -8,6 +8,7 @@ import {
   KavroFonts,
   KavroIcon,
   KavroSpacing,
+  KavroTooltip,
   KavroType,
   pushPage,
   useListenable,
@@ -68,14 +69,14 @@ function BarAction({
   onPress: () => void;
 }) {
   return (
-    <Tooltip title={label}>
+    <KavroTooltip title={label}>
       <Appbar.Action
         testID={testID}
         accessibilityLabel={label}
         icon={() => <KavroIcon name={icon} size={22} color={KavroColors.text} />}
         onPress={onPress}
       />
-    </Tooltip>
+    </KavroTooltip>
   );
 }
 

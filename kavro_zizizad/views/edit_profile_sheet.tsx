@@ -1,8 +1,8 @@
 import { useEffect, useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import {
+  decorativeFieldIcon,
   KavroButton,
   KavroColors,
   KavroFonts,
@@ -248,7 +248,7 @@ export function EditProfileSheet({ state }: { state: ZizizadState }) {
           label="Correo Electrónico (Identificador)"
           hint="tucorreo@ejemplo.com"
           icon="email"
-          right={<TextInput.Icon icon={kavroIconSource('mdi-lock')} size={18} forceTextInputFocus={false} />}
+          right={decorativeFieldIcon(kavroIconSource('mdi-lock'), 18)}
           value={email}
           onChangeText={() => undefined}
           disabled

@@ -10,6 +10,7 @@ import {
   KavroPhotos,
   KavroSpacing,
   KavroType,
+  onAccentHalo,
   showSnackBar,
   useBusyAction,
   useRouteClose,
@@ -62,15 +63,10 @@ interface TimeTileProps {
   onPress: () => void;
 }
 
+/** Named by what it shows, the word and the time, as a voice user reads it. */
 function TimeTile({ testID, label, icon, color, value, onPress }: TimeTileProps) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={`${label}: ${value}`}
-      onPress={onPress}
-      style={styles.timeTile}
-    >
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.timeTile}>
       <View style={styles.row}>
         <KavroIcon name={icon} size={18} color={color} />
         <Text style={styles.timeLabel}>{label}</Text>
@@ -305,7 +301,7 @@ export function EditStoreProfileSheet({ state }: { state: ZizizadState }) {
               testID={`store_day_${day}`}
               accessibilityRole="checkbox"
               accessibilityLabel={day}
-              accessibilityState={{ checked: on }}
+              aria-checked={on}
               onPress={() => chooseDay(day)}
               style={[styles.day, on ? styles.dayOn : styles.dayOff]}
             >
@@ -448,12 +444,12 @@ const styles = StyleSheet.create({
   presets: { gap: KavroSpacing.sm },
   presetOn: { backgroundColor: STORE_GREEN },
   presetOff: { backgroundColor: KavroColors.card },
-  presetTextOn: { color: KavroColors.text },
+  presetTextOn: { color: KavroColors.text, ...onAccentHalo },
   presetTextOff: { color: withAlpha(KavroColors.text, 0.7) },
   days: { flexDirection: 'row', justifyContent: 'space-between' },
   day: { width: 42, height: 42, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   dayOn: { backgroundColor: STORE_GREEN },
   dayOff: { backgroundColor: KavroColors.card, borderWidth: 1, borderColor: KavroColors.border },
-  dayTextOn: { color: KavroColors.text, fontFamily: KavroFonts.bold, fontWeight: '700' },
+  dayTextOn: { color: KavroColors.text, fontFamily: KavroFonts.bold, fontWeight: '700', ...onAccentHalo },
   dayTextOff: { color: withAlpha(KavroColors.text, 0.7) },
 });

@@ -2,6 +2,7 @@ import {
   BookingDetailScreen,
   KavroColors,
   kavroIconSource,
+  onAccentHalo,
   pushPage,
   showSnackBar,
   useRouteClose,
@@ -55,6 +56,7 @@ function HostBookingDetailPage({ state, booking, data, isShown }: HostBookingDet
         icon={kavroIconSource('mdi-key')}
         buttonColor={KavroColors.host}
         textColor={KavroColors.onAccent}
+        labelStyle={onAccentHalo}
         style={styles.button}
         onPress={() => void act(true)}
       >

@@ -1,7 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import {
   KavroButton,
@@ -9,6 +9,7 @@ import {
   KavroFonts,
   kavroIconSource,
   KavroSpacing,
+  KavroTooltip,
   KavroType,
   showModalBottomSheet,
   showSnackBar,
@@ -61,7 +62,7 @@ function CopyRow({ row, copy }: { row: PayRow; copy: (row: PayRow) => void }) {
         <Text style={styles.payLabel}>{`${row.label}: `}</Text>
         <Text style={styles.payValue}>{row.shown}</Text>
       </Text>
-      <Tooltip title={label}>
+      <KavroTooltip title={label}>
         <IconButton
           testID={`fees_copy_${row.key}`}
           icon={kavroIconSource('mdi-content-copy')}
@@ -71,7 +72,7 @@ function CopyRow({ row, copy }: { row: PayRow; copy: (row: PayRow) => void }) {
           onPress={() => copy(row)}
           style={styles.copy}
         />
-      </Tooltip>
+      </KavroTooltip>
     </View>
   );
 }
@@ -240,7 +241,7 @@ export function PartnerFeesSheet({ state }: { state: ZizizadState }) {
     <View testID="partner_fees_sheet" style={styles.sheet}>
       <View style={styles.header}>
         <Text style={styles.title}>Comisiones Kavro</Text>
-        <Tooltip title="Cerrar">
+        <KavroTooltip title="Cerrar">
           <IconButton
             testID="fees_close"
             icon={kavroIconSource('mdi-close')}
@@ -248,7 +249,7 @@ export function PartnerFeesSheet({ state }: { state: ZizizadState }) {
             accessibilityLabel="Cerrar"
             onPress={() => close()}
           />
-        </Tooltip>
+        </KavroTooltip>
       </View>
       {body}
     </View>

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import {
+  decorativeFieldIcon,
   KavroButton,
   KavroColors,
   KavroFonts,
@@ -69,7 +69,7 @@ function MethodChip({ method, label, icon, selected, disabled, onPress }: Method
     <Pressable
       testID={`payout_method_${method}`}
       accessibilityRole="radio"
-      accessibilityState={{ selected, disabled }}
+      aria-checked={selected}
       disabled={disabled}
       onPress={onPress}
       style={[styles.chip, selected && styles.chipSelected]}
@@ -96,11 +96,11 @@ function BankChoice({ banks, code, disabled, onChoose }: BankChoiceProps) {
   const chosen = shownBank(banks, code);
   return (
     <View style={styles.bankBox}>
+      {/* Named by what it shows, "Banco" and the chosen bank, as a voice user reads it. */}
       <Pressable
         testID="payout_bank"
         accessibilityRole="button"
-        accessibilityLabel={chosen === null ? 'Banco' : `Banco: ${bankText(chosen)}`}
-        accessibilityState={{ disabled, expanded: open }}
+        aria-expanded={open}
         disabled={disabled}
         onPress={() => setOpen((now) => !now)}
         style={[styles.bankField, disabled && styles.dimmed]}
@@ -138,9 +138,7 @@ function BankChoice({ banks, code, disabled, onChoose }: BankChoiceProps) {
   );
 }
 
-const inputIcon = (icon: KavroIconName) => (
-  <TextInput.Icon icon={kavroIconSource(icon)} forceTextInputFocus={false} />
-);
+const inputIcon = (icon: KavroIconName) => decorativeFieldIcon(kavroIconSource(icon));
 
 /** Where Nalvo pays the partner: Pago Móvil or a transfer account, confirmed with the password. */
 export function PayoutAccountSheet({ state }: { state: ZizizadState }) {

@@ -7,8 +7,10 @@ import {
   KavroColors,
   KavroFonts,
   KavroIcon,
+  kavroIconSource,
   KavroSpacing,
   KavroType,
+  onAccentHalo,
   SheetHeading,
   showKavroZonePicker,
   useBusyAction,
@@ -265,7 +267,7 @@ export function PublishListingSheet({ state, listing = null }: PublishListingShe
               showSelectedCheck={false}
               onPress={() => edit({ category })}
               style={form.category === category ? styles.chipOn : styles.chipOff}
-              textStyle={styles.chipText}
+              textStyle={[styles.chipText, form.category === category && onAccentHalo]}
             >
               {category}
             </Chip>
@@ -275,7 +277,8 @@ export function PublishListingSheet({ state, listing = null }: PublishListingShe
         <SectionTitle>2. Nombre o Título de la Casa / Posada</SectionTitle>
         <FormField
           testID="listing_title"
-          label="Ej: Villa Vacacional con Vista al Mar en Pampatar"
+          label=""
+          hint="Ej: Villa Vacacional con Vista al Mar en Pampatar"
           value={form.title}
           onChangeText={(title) => edit({ title })}
           icon="house"
@@ -308,7 +311,8 @@ export function PublishListingSheet({ state, listing = null }: PublishListingShe
           )}
           <FormField
             testID="listing_location"
-            label="Dirección completa (Calle, Urbanización, Residencia)"
+            label=""
+            hint="Dirección completa (Calle, Urbanización, Residencia)"
             value={form.location}
             onChangeText={(location) => edit({ location })}
             icon="place"
@@ -318,7 +322,8 @@ export function PublishListingSheet({ state, listing = null }: PublishListingShe
           <View style={styles.row}>
             <FormField
               testID="listing_city"
-              label="Ciudad (ej. Caracas)"
+              label=""
+              hint="Ciudad (ej. Caracas)"
               value={form.city}
               onChangeText={(city) => edit({ city })}
               accent={HOST_VIOLET}
@@ -326,7 +331,8 @@ export function PublishListingSheet({ state, listing = null }: PublishListingShe
             />
             <FormField
               testID="listing_state"
-              label="Estado (ej. Miranda)"
+              label=""
+              hint="Estado (ej. Miranda)"
               value={form.state}
               onChangeText={(region) => edit({ state: region })}
               accent={HOST_VIOLET}
@@ -406,11 +412,14 @@ export function PublishListingSheet({ state, listing = null }: PublishListingShe
                 testID={`listing_amenity_${index}`}
                 mode="outlined"
                 selected={on}
+                // The toolkit's own check mark is an unnamed image on the web build; this one is decoration.
+                showSelectedCheck={false}
+                icon={on ? kavroIconSource('mdi-check') : undefined}
                 onPress={() =>
                   setForm((now) => ({ ...now, amenities: toggleAmenity(now.amenities, amenity) }))
                 }
                 style={on ? styles.chipOn : styles.chipOff}
-                textStyle={styles.chipText}
+                textStyle={[styles.chipText, on && onAccentHalo]}
               >
                 {amenity}
               </Chip>

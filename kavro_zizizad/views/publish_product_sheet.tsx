@@ -9,6 +9,7 @@ import {
   KavroIcon,
   KavroSpacing,
   KavroType,
+  onAccentHalo,
   showSnackBar,
   useBusyAction,
   useRouteClose,
@@ -161,7 +162,7 @@ export function PublishProductSheet({ state }: { state: ZizizadState }) {
               showSelectedCheck={false}
               onPress={() => setCategory(chip)}
               style={on ? styles.chipOn : styles.chipOff}
-              textStyle={styles.chipText}
+              textStyle={[styles.chipText, on && onAccentHalo]}
             >
               {chip}
             </Chip>

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import {
+  decorativeFieldIcon,
   KavroAlertDialog,
   KavroButton,
   KavroColors,
@@ -12,6 +13,7 @@ import {
   KavroType,
   showDialog,
   useBusyAction,
+  useFocusRing,
   useRouteClose,
 } from 'kavro_shared';
 
@@ -43,6 +45,7 @@ function DeleteAccountDialog({ state, withPassword, texts }: DeleteAccountDialog
   const { busy } = action;
   const [text, setText] = useState('');
   const [error, setError] = useState<string | null>(null);
+  const ring = useFocusRing(KavroColors.driver);
 
   const fieldLabel = withPassword ? 'Contraseña' : 'Confirma tu correo';
 
@@ -75,22 +78,26 @@ function DeleteAccountDialog({ state, withPassword, texts }: DeleteAccountDialog
       content={
         <View>
           <Text style={styles.notice}>{texts.notice}</Text>
-          <TextInput
-            testID={withPassword ? 'delete_account_password' : 'delete_account_email'}
-            mode="outlined"
-            label={fieldLabel}
-            accessibilityLabel={fieldLabel}
-            placeholder={withPassword ? texts.passwordHint : state.email}
-            value={text}
-            onChangeText={setText}
-            secureTextEntry={withPassword}
-            keyboardType={withPassword ? undefined : 'email-address'}
-            autoCapitalize="none"
-            autoCorrect={false}
-            disabled={busy}
-            left={<TextInput.Icon icon={kavroIconSource(withPassword ? 'mdi-lock' : 'mdi-email')} />}
-            onSubmitEditing={confirm}
-          />
+          <View style={ring.style}>
+            <TextInput
+              testID={withPassword ? 'delete_account_password' : 'delete_account_email'}
+              mode="outlined"
+              label={fieldLabel}
+              accessibilityLabel={fieldLabel}
+              placeholder={withPassword ? texts.passwordHint : state.email}
+              value={text}
+              onChangeText={setText}
+              secureTextEntry={withPassword}
+              keyboardType={withPassword ? undefined : 'email-address'}
+              autoCapitalize="none"
+              autoCorrect={false}
+              disabled={busy}
+              left={decorativeFieldIcon(kavroIconSource(withPassword ? 'mdi-lock' : 'mdi-email'))}
+              onSubmitEditing={confirm}
+              onFocus={ring.onFocus}
+              onBlur={ring.onBlur}
+            />
+          </View>
           {error !== null && (
             <Text testID="delete_account_error" style={styles.error}>
               {error}

@@ -1,9 +1,9 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { KavroColors, KavroFonts, KavroIcon, onAccentHalo, PendingBadge } from 'kavro_shared';
+import { KavroColors, KavroFonts, KavroIcon, KavroTooltip, onAccentHalo, PendingBadge } from 'kavro_shared';
 
 import type { PartnerRole } from '../models';
 import type { ZizizadState } from '../zizizad_state';
@@ -42,7 +42,7 @@ interface BarActionProps {
 
 function BarAction({ testID, label, spoken, icon, onPress }: BarActionProps) {
   return (
-    <Tooltip title={label}>
+    <KavroTooltip title={label}>
       <IconButton
         testID={testID}
         accessibilityLabel={spoken ?? label}
@@ -50,7 +50,7 @@ function BarAction({ testID, label, spoken, icon, onPress }: BarActionProps) {
         icon={icon}
         onPress={onPress}
       />
-    </Tooltip>
+    </KavroTooltip>
   );
 }
 

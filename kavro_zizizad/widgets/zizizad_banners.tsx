@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton, Tooltip } from 'react-native-paper';
+import { Button, IconButton } from 'react-native-paper';
 
-import { KavroColors, KavroFonts, KavroIcon, showSnackBar } from 'kavro_shared';
+import { KavroColors, KavroFonts, KavroIcon, KavroTooltip, showSnackBar } from 'kavro_shared';
 
 import { PartnerGps, PartnerRole } from '../models';
 import type { ZizizadState } from '../zizizad_state';
@@ -25,7 +25,7 @@ export const ErrorBanner = memo(function ErrorBanner({
       <Text testID="error_banner" style={styles.text}>
         {error}
       </Text>
-      <Tooltip title="Descartar">
+      <KavroTooltip title="Descartar">
         <IconButton
           testID="error_banner_close"
           accessibilityLabel="Descartar"
@@ -34,7 +34,7 @@ export const ErrorBanner = memo(function ErrorBanner({
           style={styles.close}
           onPress={() => state.clearError()}
         />
-      </Tooltip>
+      </KavroTooltip>
     </View>
   );
 });

@@ -5,6 +5,8 @@ import { ReviewSummary } from '../review_models';
 import { ReputationChip, ReviewsSheet } from '../reviews';
 import { openRoute, renderKavroShell, settle, smallScreen } from '../testing/kavro_shell';
 import { KavroIcon } from '../ui/kavro_icon';
+import { contrastRatio, mixColors } from '../ui/legible_color';
+import { KavroColors } from '../ui/theme';
 
 const noComments = 'Todavía no hay comentarios. Las reseñas solo las dejan clientes que usaron el servicio.';
 
@@ -52,7 +54,16 @@ describe('ReputationChip', () => {
     expect(within(screen.getByTestId('reputation_chip')).UNSAFE_queryAllByType(KavroIcon)).toHaveLength(
       texts.length > 1 ? 1 : 0,
     );
-    expect(StyleSheet.flatten(screen.getByText(label).props.style).color).toBe(color);
+    // The pill keeps the word's colour; the word itself reads at 4.5:1 on it, on the dark card.
+    const word = screen.getByText(label);
+    let pill = word.parent;
+    while (pill !== null && StyleSheet.flatten(pill.props.style)?.backgroundColor === undefined)
+      pill = pill.parent;
+    expect(StyleSheet.flatten(pill?.props.style).backgroundColor).toBe(`${color}1F`);
+    const tint = mixColors(KavroColors.card, color, 0.12);
+    expect(contrastRatio(StyleSheet.flatten(word.props.style).color as string, tint)).toBeGreaterThanOrEqual(
+      4.5,
+    );
   });
 
   test('with no average, no count and no label it is empty', async () => {

@@ -1,4 +1,4 @@
-/** Colour arithmetic on `#RRGGBB` texts, for text that must stay readable on the app's dark fills. */
+/** Colour arithmetic on `#RRGGBB` texts, for text that must stay readable on the app's fills. */
 
 const channels = (color: string): [number, number, number] => {
   const value = Number.parseInt(color.slice(1, 7), 16);
@@ -34,12 +34,20 @@ export function contrastRatio(first: string, second: string): number {
 
 /**
  * Text in `color` on `background`: the colour itself when it reads at 4.5:1, else the least lighter tint
- * of it that does, so the hue a screen gives its text stays recognisable.
+ * of it that does on a dark fill, or the least darker shade on a light one, so the hue a screen gives its
+ * text stays recognisable. Lines and rings, which need less, pass `ratio` 3.
  */
-export function legibleOn(color: string, background: string): string {
+export function legibleOn(color: string, background: string, ratio = 4.5): string {
+  const toward =
+    contrastRatio('#FFFFFF', background) >= contrastRatio('#000000', background) ? '#FFFFFF' : '#000000';
   for (let share = 0; share <= 1; share += 0.05) {
-    const tint = mixColors(color, '#FFFFFF', share);
-    if (contrastRatio(tint, background) >= 4.5) return share === 0 ? color : tint;
+    const tint = mixColors(color, toward, share);
+    if (contrastRatio(tint, background) >= ratio) return share === 0 ? color : tint;
   }
-  return '#FFFFFF';
+  return toward;
+}
+
+/** Text in `color` on a chip of the same colour at `share` over `surface`, made legible as above. */
+export function legibleOnTint(color: string, surface: string, share: number): string {
+  return legibleOn(color, mixColors(surface, color, share));
 }

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
 import { snackBarQueue, type SnackBarOptions } from './snack_bar_queue';
-import { KavroColors, KavroFonts } from './theme';
+import { KavroColors, KavroFonts, onAccentHalo } from './theme';
 import { useListenable } from './use_listenable';
 
 export type { SnackBarOptions } from './snack_bar_queue';
@@ -37,7 +37,10 @@ export function KavroSnackBarHost() {
       testID={current.testID}
       style={{ backgroundColor: current.backgroundColor ?? KavroColors.border }}
     >
-      <Text style={styles.message}>{current.message}</Text>
+      {/* White on a caller's colour (a role's, the success green) reads through a dark halo. */}
+      <Text style={[styles.message, current.backgroundColor !== undefined && onAccentHalo]}>
+        {current.message}
+      </Text>
     </Snackbar>
   );
 }

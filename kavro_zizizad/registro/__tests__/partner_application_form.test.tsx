@@ -174,7 +174,7 @@ describe('document tiles and photos', () => {
   test('a correction starts filled and ticked and resends only the new photo', async () => {
     await openForm('STORE', correction);
     expect(screen.getByTestId('field_businessName').props.value).toBe('Bodega Tomás');
-    expect(screen.getByTestId('field_businessCategory_FARMACIA').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByTestId('field_businessCategory_FARMACIA')).toBeChecked();
     await pickAll(['rif_doc']);
     expect(screen.getByText('Reenviar solicitud')).toBeTruthy();
     await send();

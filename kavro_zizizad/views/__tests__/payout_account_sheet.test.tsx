@@ -163,7 +163,7 @@ describe('refilling from the loaded account', () => {
     fireEvent.press(screen.getByTestId('payout_retry'));
     await advance();
     expect(valueOf('payout_holder_name')).toBe('Rosa Repartidora');
-    expect(screen.getByTestId('payout_method_PAGO_MOVIL').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('payout_method_PAGO_MOVIL')).toBeChecked();
     const typed = { ...emptyPayoutForm, holderName: 'Rosa M. Repartidora' };
     expect(refilledPayoutForm(typed, null, 'Rosa Repartidora')).toBe(typed);
   });

@@ -10,8 +10,7 @@ import {
   KavroIcon,
   KavroSpacing,
   KavroType,
-  legibleOn,
-  mixColors,
+  legibleOnTint,
   withAlpha,
 } from 'kavro_shared';
 
@@ -36,10 +35,7 @@ export const BookingRow = memo(function BookingRow({ booking, state, actions }: 
   const canIn = hostCanCheckIn(booking);
   const status = hostBookingStatus(booking.status);
   // The status hue as the Part gives it, lightened only as far as its tint needs to read at 4.5:1.
-  const statusColor = legibleOn(
-    argbHex(status.color),
-    mixColors(KavroColors.card, argbHex(status.color), 0.18),
-  );
+  const statusColor = legibleOnTint(argbHex(status.color), KavroColors.card, 0.18);
   const id = booking.id;
   const open = () => actions.openBooking(booking);
   const guest =

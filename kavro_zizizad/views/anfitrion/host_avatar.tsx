@@ -1,11 +1,12 @@
 import { KavroAvatar, type KavroAvatarProps } from '../../widgets/kavro_avatar';
 import { HostPalette } from './host_palette';
 
-type HostAvatarProps = Required<
-  Pick<KavroAvatarProps, 'imageUrl' | 'name' | 'radius' | 'onTap' | 'testID' | 'accessibilityLabel'>
+type HostAvatarProps = Pick<
+  KavroAvatarProps,
+  'imageUrl' | 'name' | 'radius' | 'onTap' | 'testID' | 'accessibilityLabel'
 >;
 
-/** The host's avatar in the violet look; a tap opens the profile sheet. */
+/** The host's avatar in the violet look; with `onTap`, a button that opens the profile sheet. */
 export function HostAvatar(props: HostAvatarProps) {
   return (
     <KavroAvatar

@@ -34,28 +34,30 @@ interface HostCardProps {
   actions: HostActions;
 }
 
+/**
+ * The avatar and the pencil repeat the edit button for a finger or a pointer; the keyboard and screen
+ * readers reach the one button at the end of the card.
+ */
+const pointerOnly = {
+  focusable: false,
+  tabIndex: -1,
+  accessible: false,
+  'aria-hidden': true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
 const HostCard = memo(function HostCard({ avatarUrl, fullName, count, actions }: HostCardProps) {
   return (
     <View style={styles.hostCard}>
-      <HostAvatar
-        testID="host_avatar"
-        imageUrl={avatarUrl}
-        name={fullName}
-        radius={26}
-        onTap={actions.openProfile}
-        accessibilityLabel="Editar Perfil y Clave"
-      />
+      <Pressable testID="host_avatar" onPress={actions.openProfile} {...pointerOnly}>
+        <HostAvatar imageUrl={avatarUrl} name={fullName} radius={26} />
+      </Pressable>
       <View style={styles.grow}>
         <View style={styles.nameRow}>
           <Text style={styles.name} numberOfLines={1}>
             {fullName}
           </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Editar Perfil y Clave"
-            hitSlop={8}
-            onPress={actions.openProfile}
-          >
+          <Pressable hitSlop={8} onPress={actions.openProfile} {...pointerOnly}>
             <KavroIcon name="edit" size={14} color={HostPalette.lightViolet} />
           </Pressable>
         </View>

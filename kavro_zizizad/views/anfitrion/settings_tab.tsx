@@ -1,13 +1,24 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { KavroButton, KavroColors, KavroFonts, KavroSpacing, KavroType, withAlpha } from 'kavro_shared';
+import {
+  KavroButton,
+  KavroColors,
+  KavroFonts,
+  KavroSpacing,
+  KavroType,
+  legibleOn,
+  withAlpha,
+} from 'kavro_shared';
 
 import type { ZizizadState } from '../../zizizad_state';
 import type { HostActions } from './host_actions';
 import { HostAvatar } from './host_avatar';
 import { HostPalette } from './host_palette';
 import { HostTabPage } from './host_tab_page';
+
+// The outline keeps the host violet; its label is a lighter violet that reads on the page.
+const PUBLISH_TEXT = legibleOn(HostPalette.violet, KavroColors.page);
 
 /** The house rules every listing of the host follows; fixed texts, not data. */
 const RULES: readonly (readonly [label: string, value: string])[] = [
@@ -85,6 +96,7 @@ export const SettingsTab = memo(function SettingsTab({
         label="Publicar Nuevo Alojamiento"
         icon="add-home"
         color={HostPalette.violet}
+        labelColor={PUBLISH_TEXT}
         style={styles.publish}
         onPress={actions.openPublish}
       />

@@ -56,7 +56,10 @@ export interface JobCardHeaderProps {
   amountNote: string;
 }
 
-/** The top of a job card: who it is for, the tip, the chat button and what it pays. */
+/**
+ * The top of a job card: who it is for, the tip, the chat button and what it pays. On a narrow card the
+ * pay goes to a line of its own, so the names and the destination keep a column wide enough to read.
+ */
 export function JobCardHeader({
   icon,
   badgeColor,
@@ -73,7 +76,7 @@ export function JobCardHeader({
       <View style={[styles.badge, { backgroundColor: withAlpha(badgeColor, 0.15) }]}>
         <KavroIcon name={icon} size={22} color={badgeColor} />
       </View>
-      <View style={styles.grow}>
+      <View style={styles.who}>
         <Text style={styles.name}>{name}</Text>
         {children}
         {tipUsd > 0 && (
@@ -177,7 +180,7 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     backgroundColor: KavroColors.card,
   },
-  header: { flexDirection: 'row', alignItems: 'flex-start', gap: KavroSpacing.sm },
+  header: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: KavroSpacing.sm },
   badge: {
     width: 40,
     height: 40,
@@ -185,12 +188,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  grow: { flex: 1, gap: 2 },
   name: { color: KavroColors.text, fontSize: KavroType.body, fontFamily: KavroFonts.bold, fontWeight: '700' },
   small: { color: KavroColors.textSecondary, fontSize: KavroType.small, fontFamily: KavroFonts.regular },
   tip: { fontSize: KavroType.small, fontFamily: KavroFonts.bold, fontWeight: '700' },
   chat: { padding: KavroSpacing.xs },
-  money: { alignItems: 'flex-end', gap: 2 },
+  // At least this wide beside the badge and the chat button before the pay gives way.
+  who: { flexGrow: 1, flexShrink: 1, flexBasis: 160, gap: 2 },
+  money: { marginLeft: 'auto', alignItems: 'flex-end', gap: 2 },
   usd: { fontSize: KavroType.body, fontFamily: KavroFonts.bold, fontWeight: '700' },
   map: { borderRadius: 14, overflow: 'hidden' },
   place: { flexDirection: 'row', alignItems: 'center', gap: KavroSpacing.sm },

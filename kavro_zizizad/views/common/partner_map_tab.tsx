@@ -31,7 +31,10 @@ export interface PartnerMapTabProps {
   onDetail: (() => void) | null;
 }
 
-/** The navigation tab: the map over the whole tab and the active job, or a hint, floating over it. */
+/**
+ * The navigation tab: the map, and under it the active job or a hint on a floating card. The card sits
+ * below the map rather than over it, so it never covers the map's own chips and badge.
+ */
 export function PartnerMapTab({
   origin,
   destination,
@@ -47,19 +50,21 @@ export function PartnerMapTab({
 }: PartnerMapTabProps) {
   return (
     <View style={styles.tab}>
-      <KavroMapboxMap
-        height={Number.POSITIVE_INFINITY}
-        origin={origin}
-        destination={destination}
-        label={mapLabel}
-        icon={mapIcon}
-        accentColor={mapAccent}
-        showControls
-        showLabel
-        allowFullScreen
-        initialStyle="streets-v12"
-        initialZoom={13.5}
-      />
+      <View style={styles.map}>
+        <KavroMapboxMap
+          height={Number.POSITIVE_INFINITY}
+          origin={origin}
+          destination={destination}
+          label={mapLabel}
+          icon={mapIcon}
+          accentColor={mapAccent}
+          showControls
+          showLabel
+          allowFullScreen
+          initialStyle="streets-v12"
+          initialZoom={13.5}
+        />
+      </View>
       <View
         testID="partner_map_job_card"
         style={[styles.card, { borderColor: jobTitle === null ? IDLE_BORDER : accent }]}
@@ -98,11 +103,10 @@ export function PartnerMapTab({
 
 const styles = StyleSheet.create({
   tab: { flex: 1 },
+  map: { flex: 1 },
   card: {
-    position: 'absolute',
-    left: KavroSpacing.lg,
-    right: KavroSpacing.lg,
-    bottom: KavroSpacing.lg,
+    margin: KavroSpacing.lg,
+    marginTop: KavroSpacing.md,
     padding: KavroSpacing.md,
     borderRadius: 16,
     borderWidth: 1.5,

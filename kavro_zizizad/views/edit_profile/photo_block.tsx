@@ -7,11 +7,15 @@ import {
   KavroIcon,
   KavroSpacing,
   KavroType,
+  legibleOn,
   withAlpha,
 } from 'kavro_shared';
 
 import { KavroAvatar, type LocalPicture } from '../../widgets/kavro_avatar';
 import { PROFILE_PURPLE } from './profile_styles';
+
+// The outline keeps the purple; its label is the lighter purple that reads on the sheet.
+const PHOTO_BUTTON_TEXT = legibleOn(PROFILE_PURPLE, KavroColors.card);
 
 const AVATAR_RADIUS = 46;
 
@@ -72,6 +76,7 @@ export function PhotoBlock({
           compact
           icon="upload"
           color={PROFILE_PURPLE}
+          labelColor={PHOTO_BUTTON_TEXT}
           label={hasPhoto ? 'Cambiar Foto' : 'Subir Foto'}
           disabled={uploading}
           onPress={onOptions}

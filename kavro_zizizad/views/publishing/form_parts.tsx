@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import {
+  decorativeFieldIcon,
   KavroColors,
   KavroFonts,
   KavroIcon,
@@ -35,11 +35,11 @@ export function FormField({ icon, ...field }: FormFieldProps) {
     <KavroTextField
       {...field}
       left={
-        icon === undefined ? undefined : (
-          <TextInput.Icon
-            icon={() => <KavroIcon name={icon} size={20} color={withAlpha(KavroColors.text, 0.54)} />}
-          />
-        )
+        icon === undefined
+          ? undefined
+          : decorativeFieldIcon(() => (
+              <KavroIcon name={icon} size={20} color={withAlpha(KavroColors.text, 0.54)} />
+            ))
       }
     />
   );

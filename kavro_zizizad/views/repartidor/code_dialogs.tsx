@@ -12,6 +12,7 @@ import {
   showDialog,
   showSnackBar,
   useBusyAction,
+  useFocusRing,
   useRouteClose,
   withAlpha,
 } from 'kavro_shared';
@@ -51,6 +52,7 @@ function CodeDialog({ state, deliveryId, kind, workspaceShown }: CodeDialogProps
   const action = useBusyAction();
   const { busy } = action;
   const [code, setCode] = useState('');
+  const ring = useFocusRing(kind.color);
 
   const confirm = () => {
     // The same delivery's request is still being checked: its own answer tells how it went.
@@ -84,20 +86,24 @@ function CodeDialog({ state, deliveryId, kind, workspaceShown }: CodeDialogProps
       content={
         <View style={styles.content}>
           <Text style={styles.prompt}>{kind.prompt}</Text>
-          <TextInput
-            testID={`${kind.key}_field`}
-            mode="outlined"
-            accessibilityLabel={kind.title}
-            placeholder="0000"
-            placeholderTextColor={kind.hintColor}
-            value={code}
-            onChangeText={setCode}
-            keyboardType="number-pad"
-            textAlign="center"
-            style={styles.field}
-            contentStyle={styles.centred}
-            onSubmitEditing={confirm}
-          />
+          <View style={ring.style}>
+            <TextInput
+              testID={`${kind.key}_field`}
+              mode="outlined"
+              accessibilityLabel={kind.title}
+              placeholder="0000"
+              placeholderTextColor={kind.hintColor}
+              value={code}
+              onChangeText={setCode}
+              keyboardType="number-pad"
+              textAlign="center"
+              style={styles.field}
+              contentStyle={styles.centred}
+              onSubmitEditing={confirm}
+              onFocus={ring.onFocus}
+              onBlur={ring.onBlur}
+            />
+          </View>
         </View>
       }
       actions={

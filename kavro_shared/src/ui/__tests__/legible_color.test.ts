@@ -16,6 +16,10 @@ test.each([
   ['#EF4444', '#1E293B'],
   ['#8B5CF6', '#1E293B'],
   ['#B45309', '#393132'],
+  // Too light on a pale fill: the least darker shade that reaches 4.5:1.
+  ['#10B981', '#E2F7F0'],
+  ['#2563EB', '#E5ECFD'],
+  ['#64748B', '#F1F5F9'],
 ])('%s on %s reads at 4.5:1 and keeps its hue', (color, background) => {
   const text = legibleOn(color, background);
   expect(contrastRatio(text, background)).toBeGreaterThanOrEqual(4.5);
@@ -24,4 +28,12 @@ test.each([
     expect(contrastRatio(mixColors(text, color, 0.1), background)).toBeLessThan(
       contrastRatio(text, background),
     );
+});
+
+test('a ring asks for 3:1 only, so it keeps more of its hue than text would', () => {
+  const ring = legibleOn('#2563EB', '#1E293B', 3);
+  expect(contrastRatio(ring, '#1E293B')).toBeGreaterThanOrEqual(3);
+  expect(contrastRatio(ring, '#1E293B')).toBeLessThan(
+    contrastRatio(legibleOn('#2563EB', '#1E293B'), '#1E293B'),
+  );
 });
