@@ -69,6 +69,7 @@ export type { KavroTextFieldProps } from './ui/kavro_text_field';
 export { useBusyAction } from './ui/use_busy_action';
 export type { BusyAction } from './ui/use_busy_action';
 export { useStillShown } from './ui/still_shown';
+export { KavroSessionScope, kavroSessionScope } from './ui/session_scope';
 export type { StillShown } from './ui/still_shown';
 export { KavroMapboxMap } from './map_card';
 export type { KavroMapboxMapProps, KavroMapIcon } from './map_card';

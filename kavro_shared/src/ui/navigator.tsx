@@ -20,6 +20,7 @@ import { FocusHold } from './focus_hold';
 import { GestureRoot } from './gesture_root';
 import { DialogFrame, SheetFrame } from './route_frames';
 import { routeRegistry, type RouteRender } from './route_registry';
+import { kavroSessionScope } from './session_scope';
 import { kavroTheme, KavroColors } from './theme';
 
 export type { RouteRender } from './route_registry';
@@ -223,6 +224,14 @@ export interface KavroNavigatorHostProps {
 /** The app's one navigator: pages, sheets and dialogs are all routes of this stack. */
 export function KavroNavigatorHost({ root }: KavroNavigatorHostProps) {
   useEffect(() => browserBack.listen(goBackFromBrowser), []);
+  // Nothing opened in a session outlives it: the next person to sign in finds only the root.
+  useEffect(() => {
+    const closeWhenEnded = () => {
+      if (kavroSessionScope.current === null) popToRoot();
+    };
+    kavroSessionScope.addListener(closeWhenEnded);
+    return () => kavroSessionScope.removeListener(closeWhenEnded);
+  }, []);
   return (
     <GestureRoot>
       <NavigationContainer

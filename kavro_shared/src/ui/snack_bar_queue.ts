@@ -1,4 +1,5 @@
 import { ChangeNotifier } from './change_notifier';
+import { kavroSessionScope } from './session_scope';
 
 export const defaultSnackBarMs = 4000;
 
@@ -6,6 +7,11 @@ export interface SnackBarOptions {
   durationMs?: number;
   testID?: string;
   backgroundColor?: string;
+  /**
+   * The session whose end this snack bar tells of (an account deleted): it shows once that session has
+   * ended, until another one opens, and never otherwise.
+   */
+  farewellOf?: number | null;
 }
 
 export interface SnackBarRequest {
@@ -16,16 +22,25 @@ export interface SnackBarRequest {
   readonly backgroundColor?: string;
 }
 
-/** The app's waiting snack bars, in the order they were asked for; the first one is on screen. */
+/**
+ * The app's waiting snack bars, in the order they were asked for; the first one is on screen. Every
+ * opening and end of a session empties it.
+ */
 class SnackBarQueue extends ChangeNotifier {
   private _items: SnackBarRequest[] = [];
   private _counter = 0;
+
+  constructor() {
+    super();
+    kavroSessionScope.addListener(() => this.clear());
+  }
 
   get current(): SnackBarRequest | undefined {
     return this._items[0];
   }
 
   add(message: string, options: SnackBarOptions = {}): void {
+    if (options.farewellOf !== undefined && !kavroSessionScope.isEnding(options.farewellOf)) return;
     this._items.push({
       id: ++this._counter,
       message,
