@@ -103,7 +103,8 @@ export function KavroZizizadMainScreen({
     if (!stillShown.isMounted() || state.token !== token) return;
     const summary = pendingSummary(state.roles, state.pendingCounts);
     if (summary.busiest !== null) state.selectRole(summary.busiest);
-    showSnackBar(summary.text, { testID: 'pending_summary' });
+    // Two quick presses show two summaries, one after the other.
+    showSnackBar(summary.text, { testID: 'pending_summary', waitTurn: true });
   }, [state, stillShown]);
   const onPending = useCallback(() => void showPending(), [showPending]);
   // The root screen follows the state anyway: it does not wait for the sheet to close.

@@ -59,7 +59,7 @@ export type {
   KavroStackParamList,
   RouteRender,
 } from './ui/navigator';
-export { KavroSnackBarHost, showSnackBar } from './ui/snack_bar';
+export { KavroSnackBarHost, showSnackBar, useSnackBarClearance } from './ui/snack_bar';
 export type { SnackBarOptions } from './ui/snack_bar';
 export { KavroColors, KavroFonts, KavroSpacing, KavroType, kavroTheme, useKavroFonts } from './ui/theme';
 export { KavroButton } from './ui/kavro_button';

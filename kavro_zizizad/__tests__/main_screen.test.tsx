@@ -209,6 +209,31 @@ describe('pending summary', () => {
     await drainSnackBars();
   });
 
+  test('two quick presses show two summaries, one after the other', async () => {
+    const [first, second] = [deferred<void>(), deferred<void>()];
+    await showRoot();
+    await signIn([tienda]);
+    jest
+      .spyOn(state, 'loadPendingCounts')
+      .mockReturnValueOnce(first.promise)
+      .mockReturnValueOnce(second.promise);
+    fireEvent.press(screen.getByTestId('pending_button'));
+    fireEvent.press(screen.getByTestId('pending_button'));
+    for (const [answer, count] of [
+      [first, 1],
+      [second, 2],
+    ] as const) {
+      await act(async () => {
+        state.pendingCounts = counts({ STORE: count });
+        answer.resolve();
+      });
+    }
+    expect(screen.getByText('Pendientes: 1 de Tienda.')).toBeTruthy();
+    await settle(4_000);
+    expect(screen.getByText('Pendientes: 2 de Tienda.')).toBeTruthy();
+    await drainSnackBars();
+  });
+
   test('with nothing pending the role stays', async () => {
     const selectRole = jest.spyOn(state, 'selectRole');
     jest.spyOn(state, 'loadPendingCounts').mockResolvedValue();

@@ -3,7 +3,7 @@ import { useState, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
 
-import { KavroColors, withAlpha } from 'kavro_shared';
+import { KavroColors, useSnackBarClearance, withAlpha } from 'kavro_shared';
 
 import { inactiveTabProps } from './inactive_tab';
 
@@ -34,6 +34,8 @@ const FAR_AWAY = 10_000;
 export function WorkspaceFrame({ tabs, accent }: WorkspaceFrameProps) {
   const [index, setIndex] = useState(0);
   const selected = Math.min(index, tabs.length - 1);
+  // The workspace's snack bars show above the tabs, never over them.
+  const onBarLayout = useSnackBarClearance();
   return (
     <View style={styles.frame}>
       <View style={styles.pages}>
@@ -48,25 +50,27 @@ export function WorkspaceFrame({ tabs, accent }: WorkspaceFrameProps) {
         ))}
         {tabs[selected]?.floating}
       </View>
-      <BottomNavigation.Bar
-        navigationState={{
-          index: selected,
-          routes: tabs.map(({ key, title, testID }) => ({ key, title, testID })),
-        }}
-        onTabPress={({ route }) => setIndex(tabs.findIndex((tab) => tab.key === route.key))}
-        renderIcon={({ route, color }) => (
-          <MaterialIcons
-            name={tabs.find((tab) => tab.key === route.key)?.icon ?? 'circle'}
-            size={24}
-            color={color}
-          />
-        )}
-        activeColor={KavroColors.text}
-        inactiveColor={withAlpha(KavroColors.text, 0.7)}
-        activeIndicatorStyle={{ backgroundColor: accent }}
-        style={styles.bar}
-        testID="workspace_tabs"
-      />
+      <View onLayout={onBarLayout}>
+        <BottomNavigation.Bar
+          navigationState={{
+            index: selected,
+            routes: tabs.map(({ key, title, testID }) => ({ key, title, testID })),
+          }}
+          onTabPress={({ route }) => setIndex(tabs.findIndex((tab) => tab.key === route.key))}
+          renderIcon={({ route, color }) => (
+            <MaterialIcons
+              name={tabs.find((tab) => tab.key === route.key)?.icon ?? 'circle'}
+              size={24}
+              color={color}
+            />
+          )}
+          activeColor={KavroColors.text}
+          inactiveColor={withAlpha(KavroColors.text, 0.7)}
+          activeIndicatorStyle={{ backgroundColor: accent }}
+          style={styles.bar}
+          testID="workspace_tabs"
+        />
+      </View>
     </View>
   );
 }
