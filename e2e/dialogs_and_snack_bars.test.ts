@@ -140,7 +140,7 @@ for (const width of [360, 320]) {
     await page.getByTestId('courier_chat').click();
     await page.getByTestId('chat_input').waitFor();
 
-    assert.equal(await pending.count(), 0, "the workspace's snack bar shows over the chat");
+    assert.equal(await pending.isVisible(), false, "the workspace's snack bar shows over the chat");
     for (const key of ['chat_input', 'chat_send']) {
       const reached = await page.getByTestId(key).evaluate((element) => {
         const { x, y, width: w, height: h } = element.getBoundingClientRect();

@@ -4,6 +4,7 @@ import { StyleSheet, type LayoutChangeEvent } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
 import { ChangeNotifier } from './change_notifier';
+import { contrastRatio } from './legible_color';
 import { kavroNavigationRef } from './navigator';
 import { snackBarQueue, type SnackBarOptions, type SnackBarRequest } from './snack_bar_queue';
 import { KavroColors, KavroFonts } from './theme';
@@ -75,6 +76,18 @@ export function useSnackBarClearance(): (event: LayoutChangeEvent) => void {
   );
 }
 
+/** The last resort on a fill that neither white nor the ink reads on (a mid blue). */
+const BLACK = '#000000';
+
+/**
+ * White text, as the theme has it, unless the fill a screen gave is too light for it: then the first
+ * of dark ink and black that reads at 4.5:1 on it.
+ */
+function textOn(fill: string): string {
+  if (!/^#[0-9A-Fa-f]{6}$/.test(fill)) return KavroColors.text;
+  return [KavroColors.text, KavroColors.ink].find((text) => contrastRatio(text, fill) >= 4.5) ?? BLACK;
+}
+
 /** Re-renders on every change of the navigator's routes. */
 function useRouteChanges(): void {
   const [, changed] = useReducer((count: number) => count + 1, 0);
@@ -101,8 +114,10 @@ export function KavroSnackBarHost() {
   if (current === undefined) return null;
   const open = openRouteKeys();
   const owner = ownerRoute(current, open);
-  if (open.length > 0 && owner !== open[open.length - 1]) return null;
+  // Covered, it stays mounted out of sight, so it does not fade in again when it is uncovered.
+  const covered = open.length > 0 && owner !== open[open.length - 1];
   const lift = clearances.get(owner);
+  const fill = current.backgroundColor ?? KavroColors.border;
   return (
     <Snackbar
       key={current.id}
@@ -111,14 +126,15 @@ export function KavroSnackBarHost() {
       onDismiss={() => snackBarQueue.finish(current.id)}
       testID={current.testID}
       // The bar beneath already keeps clear of the phone's own bottom inset.
-      wrapperStyle={lift > 0 ? { bottom: lift, paddingBottom: 0 } : undefined}
-      style={{ backgroundColor: current.backgroundColor ?? KavroColors.border }}
+      wrapperStyle={[lift > 0 && { bottom: lift, paddingBottom: 0 }, covered && styles.covered]}
+      style={{ backgroundColor: fill }}
     >
-      <Text style={styles.message}>{current.message}</Text>
+      <Text style={[styles.message, { color: textOn(fill) }]}>{current.message}</Text>
     </Snackbar>
   );
 }
 
 const styles = StyleSheet.create({
-  message: { color: KavroColors.text, fontFamily: KavroFonts.semiBold, fontWeight: '600' },
+  covered: { display: 'none' },
+  message: { fontFamily: KavroFonts.semiBold, fontWeight: '600' },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { advance, openRoute, renderKavroShell } from '../../testing/kavro_shell';
+import { contrastRatio } from '../legible_color';
 import { kavroNavigationRef, pushPage, showModalBottomSheet, useRouteClose } from '../navigator';
 import { showSnackBar, useSnackBarClearance } from '../snack_bar';
 import { snackBarQueue } from '../snack_bar_queue';
@@ -146,4 +147,17 @@ describe('where a snack bar shows', () => {
     act(() => showSnackBar('No se pudo actualizar la reserva.', { testID: 'page_snack' }));
     expect(liftOf('page_snack')).toBe(0);
   });
+});
+
+test.each([
+  ['the default fill', undefined, '#FFFFFF'],
+  ['a dark red', '#DC2626', '#FFFFFF'],
+  ['a light green', '#10B981', '#0F172A'],
+  ['a light blue', '#0284C7', '#000000'],
+])('on %s the text stays white only where white reads at 4.5:1', (_fill, backgroundColor, text) => {
+  renderShell();
+  act(() => showSnackBar('Listo', { backgroundColor }));
+  const color = StyleSheet.flatten(screen.getByText('Listo').props.style).color as string;
+  expect(color).toBe(text);
+  expect(contrastRatio(color, backgroundColor ?? '#334155')).toBeGreaterThanOrEqual(4.5);
 });
