@@ -68,12 +68,16 @@ export class LocationAsk {
 
   private async _ask(): Promise<void> {
     const state = this._state;
-    if (!(await state.location.hasPermission()) && this._stillShown()) {
+    const token = state.token;
+    // The ask belongs to its session: after a logout nothing more is asked over the sign-in.
+    const shown = () => this._stillShown() && state.token === token;
+    if (!(await state.location.hasPermission()) && shown()) {
       await showDialog(() => <LocationRationaleDialog />, { barrierDismissible: false });
     }
+    if (!shown()) return;
     const outcome = await state.enableGps();
-    if (!this._stillShown() || outcome !== PartnerGps.off) return;
-    if (await showEnableLocationSheet(state.location)) await state.enableGps();
+    if (!shown() || outcome !== PartnerGps.off) return;
+    if ((await showEnableLocationSheet(state.location)) && shown()) await state.enableGps();
   }
 }
 

@@ -17,6 +17,7 @@ import { pendingSummary } from './pending_summary';
 import { zizizadNavigatorKey, ZizizadPush } from './push_routing';
 import type { DocumentPhotoPicker } from './registro/document_photo_picker';
 import { PartnerApplicationHome } from './registro/partner_application_home';
+import { SessionScreens } from './session_screens';
 import { AnfitrionView } from './views/anfitrion_view';
 import { ConductorView } from './views/conductor_view';
 import { _openEditProfileSheet } from './views/edit_profile_sheet';
@@ -56,8 +57,12 @@ export function KavroZizizadMainScreen({
 }: KavroZizizadMainScreenProps) {
   const stillShown = useStillShown();
   // Made before the first build, as the restore must be: the first page is then the spinner, not the login.
-  const [{ state, locationAsk, push }] = useState(() => {
+  const [{ state, sessionScreens, locationAsk, push }] = useState(() => {
     const created = createState();
+    // First, so the routes of an ended session are closed before anything else hears of the end.
+    const screens = new SessionScreens(created);
+    created.addListener(screens.onChange);
+    screens.onChange();
     const ask = new LocationAsk(created, stillShown.isMounted);
     created.addListener(ask.onChange);
     created.restoreSession().catch((error: unknown) => {
@@ -70,6 +75,7 @@ export function KavroZizizadMainScreen({
     routing.start();
     return {
       state: created,
+      sessionScreens: screens,
       locationAsk: ask,
       push: routing,
     };
@@ -83,18 +89,23 @@ export function KavroZizizadMainScreen({
     return () => {
       lifecycle.remove();
       state.removeListener(locationAsk.onChange);
+      state.removeListener(sessionScreens.onChange);
+      sessionScreens.dispose();
       push.dispose();
       state.dispose();
     };
-  }, [state, locationAsk, push]);
+  }, [state, sessionScreens, locationAsk, push]);
 
   // Stable, so the memoised app bar skips a poll that changed nothing it shows.
   const showPending = useCallback(async () => {
+    const token = state.token;
     await state.loadPendingCounts();
-    if (!stillShown.isMounted()) return;
+    // The root outlives sessions: a summary asked in one that has ended is nobody's.
+    if (!stillShown.isMounted() || state.token !== token) return;
     const summary = pendingSummary(state.roles, state.pendingCounts);
     if (summary.busiest !== null) state.selectRole(summary.busiest);
-    showSnackBar(summary.text, { testID: 'pending_summary' });
+    // Two quick presses show two summaries, one after the other.
+    showSnackBar(summary.text, { testID: 'pending_summary', waitTurn: true });
   }, [state, stillShown]);
   const onPending = useCallback(() => void showPending(), [showPending]);
   // The root screen follows the state anyway: it does not wait for the sheet to close.

@@ -59,7 +59,7 @@ export type {
   KavroStackParamList,
   RouteRender,
 } from './ui/navigator';
-export { KavroSnackBarHost, showSnackBar } from './ui/snack_bar';
+export { KavroSnackBarHost, showSnackBar, useSnackBarClearance } from './ui/snack_bar';
 export type { SnackBarOptions } from './ui/snack_bar';
 export { KavroColors, KavroFonts, KavroSpacing, KavroType, kavroTheme } from './ui/theme';
 export { startKavroFonts } from './ui/font_loading';
@@ -76,6 +76,7 @@ export type { KavroTextFieldProps } from './ui/kavro_text_field';
 export { useBusyAction } from './ui/use_busy_action';
 export type { BusyAction } from './ui/use_busy_action';
 export { useStillShown } from './ui/still_shown';
+export { KavroSessionScope, kavroSessionScope } from './ui/session_scope';
 export type { StillShown } from './ui/still_shown';
 export { KavroMapboxMap } from './map_card';
 export type { KavroMapboxMapProps, KavroMapIcon } from './map_card';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { KavroFirebase, PluginDeviceLocation, SessionStore } from 'kavro_shared';
-import { FakeLocationPlatform, MemorySessionBackend } from 'kavro_shared/src/testing';
+import { deferred, FakeLocationPlatform, MemorySessionBackend } from 'kavro_shared/src/testing';
 
 import { KavroZizizadMainScreen } from '../main_screen';
 import { PartnerGps, PartnerRole } from '../models';
@@ -209,6 +209,31 @@ describe('pending summary', () => {
     await drainSnackBars();
   });
 
+  test('two quick presses show two summaries, one after the other', async () => {
+    const [first, second] = [deferred<void>(), deferred<void>()];
+    await showRoot();
+    await signIn([tienda]);
+    jest
+      .spyOn(state, 'loadPendingCounts')
+      .mockReturnValueOnce(first.promise)
+      .mockReturnValueOnce(second.promise);
+    fireEvent.press(screen.getByTestId('pending_button'));
+    fireEvent.press(screen.getByTestId('pending_button'));
+    for (const [answer, count] of [
+      [first, 1],
+      [second, 2],
+    ] as const) {
+      await act(async () => {
+        state.pendingCounts = counts({ STORE: count });
+        answer.resolve();
+      });
+    }
+    expect(screen.getByText('Pendientes: 1 de Tienda.')).toBeTruthy();
+    await settle(4_000);
+    expect(screen.getByText('Pendientes: 2 de Tienda.')).toBeTruthy();
+    await drainSnackBars();
+  });
+
   test('with nothing pending the role stays', async () => {
     const selectRole = jest.spyOn(state, 'selectRole');
     jest.spyOn(state, 'loadPendingCounts').mockResolvedValue();
@@ -339,5 +364,55 @@ describe('location ask', () => {
     expect(enableGps).not.toHaveBeenCalled();
     expect(screen.queryByText('Tu ubicación')).toBeNull();
     expect(passOn).toHaveBeenCalledWith(failure);
+  });
+});
+
+describe('what the root asked for in a session that has ended', () => {
+  const logout = () => act(async () => void state.logout());
+
+  test('a pending summary answered after the logout shows nothing and selects nothing', async () => {
+    const counts = deferred<void>();
+    jest.spyOn(state, 'loadPendingCounts').mockReturnValue(counts.promise);
+    const selectRole = jest.spyOn(state, 'selectRole');
+    await showRoot();
+    await signIn([tienda, conductor], tienda);
+    fireEvent.press(screen.getByTestId('pending_button'));
+    await logout();
+    await act(async () => {
+      state.pendingCounts = new Map([['DRIVER', 3]]);
+      counts.resolve();
+    });
+    await settle();
+    expect(screen.getByTestId('login_screen')).toBeTruthy();
+    expect(screen.queryByTestId('pending_summary')).toBeNull();
+    expect(selectRole).not.toHaveBeenCalled();
+  });
+
+  test('"Activar" answered after the logout sends nobody to the settings', async () => {
+    jest.spyOn(state, 'enableGps').mockResolvedValue(PartnerGps.on);
+    await showRoot();
+    await signIn([conductor]);
+    await settle();
+    await update(state, (s) => (s.gps = PartnerGps.denied));
+    const answer = deferred<PartnerGps>();
+    jest.spyOn(state, 'enableGps').mockReturnValue(answer.promise);
+    fireEvent.press(screen.getByTestId('gps_enable'));
+    await logout();
+    await act(async () => answer.resolve(PartnerGps.denied));
+    await settle();
+    expect(screen.queryByText('Permite la ubicación de Kavro Zizizad en Ajustes del teléfono.')).toBeNull();
+  });
+
+  test('the location ask ends with its session: the rationale closes and nothing is asked over the sign-in', async () => {
+    platform.permissionState = 'denied';
+    const enableGps = jest.spyOn(state, 'enableGps').mockResolvedValue(PartnerGps.on);
+    await showRoot();
+    await signIn([conductor]);
+    await settle();
+    expect(screen.getByTestId('location_rationale')).toBeTruthy();
+    await logout();
+    await settle();
+    expect(screen.queryByTestId('location_rationale')).toBeNull();
+    expect(enableGps).not.toHaveBeenCalled();
   });
 });

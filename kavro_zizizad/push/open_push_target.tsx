@@ -102,8 +102,10 @@ export async function openPartnerPushTarget(
   }
   state.selectRole(role);
   popToRoot();
+  const token = state.token;
   await state.refresh({ force: true });
-  if (!navigator.isReady()) return false;
+  // A session that ended meanwhile has nothing to show, least of all to whoever signed in next.
+  if (!navigator.isReady() || state.token !== token) return false;
   switch (target.type) {
     case 'ride':
       return openRide(state, target.id);

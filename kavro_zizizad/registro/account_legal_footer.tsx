@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { KavroButton, KavroColors, KavroLinks, KavroSpacing, showSnackBar } from 'kavro_shared';
+import { KavroButton, KavroColors, KavroLinks, KavroSpacing } from 'kavro_shared';
 
 import { PRIVACY_URL, TERMS_URL } from '../config';
 import { confirmAccountDeletion, type AccountDeletionTexts } from '../widgets/delete_account_dialog';
@@ -10,14 +10,9 @@ const FOOTER_DELETION: AccountDeletionTexts = {
   notice:
     'Se borran tu perfil, tus documentos, tus datos de cobro y tus sesiones en Kavro y Kavro Zizizad. No se puede deshacer.',
   blankPasswordIsEmpty: false,
+  // The login screen has replaced this page by then: the app-wide host shows it over the sign-in.
+  farewell: 'Tu cuenta fue eliminada. Gracias por tu interés en Kavro.',
 };
-const DELETED = 'Tu cuenta fue eliminada. Gracias por tu interés en Kavro.';
-
-async function confirmDelete(state: ZizizadState): Promise<void> {
-  // The login screen has replaced this page by now: the app-wide host shows the confirmation over it.
-  if (await confirmAccountDeletion(state, FOOTER_DELETION))
-    showSnackBar(DELETED, { testID: 'account_deleted' });
-}
 
 /** The legal links and the account deletion at the end of the applicant's page. */
 export function _AccountLegalFooter({ state }: { state: ZizizadState }) {
@@ -47,7 +42,7 @@ export function _AccountLegalFooter({ state }: { state: ZizizadState }) {
         compact
         label="Eliminar mi cuenta"
         color={KavroColors.redText}
-        onPress={() => void confirmDelete(state)}
+        onPress={() => void confirmAccountDeletion(state, FOOTER_DELETION)}
       />
     </View>
   );

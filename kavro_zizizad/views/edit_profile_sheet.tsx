@@ -13,7 +13,6 @@ import {
   KavroSpacing,
   KavroType,
   showModalBottomSheet,
-  showSnackBar,
   useBusyAction,
   useRouteClose,
   useStillShown,
@@ -52,8 +51,9 @@ const PROFILE_DELETION: AccountDeletionTexts = {
     'Tus servicios y pagos se conservan sin tus datos personales, por obligaciones contables. No se puede deshacer.',
   passwordHint: 'Tu contraseña',
   blankPasswordIsEmpty: true,
+  farewell: 'Tu cuenta fue eliminada. Gracias por trabajar con Kavro.',
+  farewellColor: KavroColors.card,
 };
-const DELETED = 'Tu cuenta fue eliminada. Gracias por trabajar con Kavro.';
 
 /** A thrown error's text for the partner, without a leading "Exception:". */
 const errorText = (error: unknown): string =>
@@ -179,11 +179,8 @@ export function EditProfileSheet({ state }: { state: ZizizadState }) {
   };
 
   const confirmDeleteAccount = async () => {
-    const deleted = await confirmAccountDeletion(state, PROFILE_DELETION);
-    if (!deleted || !shown()) return;
-    // The root screen under this sheet already shows the login; the confirmation outlives the sheet.
-    close();
-    showSnackBar(DELETED, { testID: 'account_deleted', backgroundColor: KavroColors.card });
+    // The session's end closes this sheet too; the confirmation shows over the sign-in.
+    if ((await confirmAccountDeletion(state, PROFILE_DELETION)) && shown()) close();
   };
 
   const payout = payoutTileLook({

@@ -10,8 +10,10 @@ import {
   KavroFonts,
   kavroIconSource,
   KavroSpacing,
+  kavroSessionScope,
   KavroType,
   showDialog,
+  showSnackBar,
   useBusyAction,
   useFocusRing,
   useRouteClose,
@@ -30,6 +32,9 @@ export interface AccountDeletionTexts {
   passwordHint?: string;
   /** A password of only spaces counts as none (else it is sent as typed). */
   blankPasswordIsEmpty: boolean;
+  /** The snack bar shown over the sign-in once the account is deleted. */
+  farewell: string;
+  farewellColor?: string;
 }
 
 interface DeleteAccountDialogProps {
@@ -37,9 +42,11 @@ interface DeleteAccountDialogProps {
   /** Without a password (a Google account) the e-mail confirms instead. */
   withPassword: boolean;
   texts: AccountDeletionTexts;
+  /** Hears of every deletion request: the session's end closes the dialog before the answer is in. */
+  onRequest: (deletion: Promise<boolean>) => void;
 }
 
-function DeleteAccountDialog({ state, withPassword, texts }: DeleteAccountDialogProps) {
+function DeleteAccountDialog({ state, withPassword, texts, onRequest }: DeleteAccountDialogProps) {
   const close = useRouteClose<boolean>();
   const action = useBusyAction();
   const { busy } = action;
@@ -59,9 +66,11 @@ function DeleteAccountDialog({ state, withPassword, texts }: DeleteAccountDialog
     setError(null);
     void action.run(async (shown) => {
       // A password is sent exactly as typed, spaces included; an e-mail is trimmed.
-      const deleted = withPassword
-        ? await state.deleteAccount(text)
-        : await state.deleteAccount('', { confirmEmail: text.trim() });
+      const deletion = withPassword
+        ? state.deleteAccount(text)
+        : state.deleteAccount('', { confirmEmail: text.trim() });
+      onRequest(deletion);
+      const deleted = await deletion;
       if (!shown()) return;
       if (deleted) {
         close(true);
@@ -133,18 +142,37 @@ function DeleteAccountDialog({ state, withPassword, texts }: DeleteAccountDialog
 
 /**
  * Asks for the confirmation and deletes the account; true once deleted, and the session is closed by
- * then. The mode (password or e-mail) is fixed when the dialog opens; a tap outside does not close it.
+ * then, with the farewell over the sign-in. The mode (password or e-mail) is fixed when the dialog
+ * opens; a tap outside does not close it.
  */
 export async function confirmAccountDeletion(
   state: ZizizadState,
   texts: AccountDeletionTexts,
 ): Promise<boolean> {
   const withPassword = state.hasPassword;
-  const deleted = await showDialog<boolean>(
-    () => <DeleteAccountDialog state={state} withPassword={withPassword} texts={texts} />,
+  // The session a deletion ends: its farewell shows after that end, and never to whoever signs in next.
+  const session = kavroSessionScope.current;
+  let latest: Promise<boolean> = Promise.resolve(false);
+  await showDialog<boolean>(
+    () => (
+      <DeleteAccountDialog
+        state={state}
+        withPassword={withPassword}
+        texts={texts}
+        onRequest={(deletion) => (latest = deletion)}
+      />
+    ),
     { barrierDismissible: false },
   );
-  return deleted === true;
+  const deleted = await latest;
+  if (deleted) {
+    showSnackBar(texts.farewell, {
+      testID: 'account_deleted',
+      backgroundColor: texts.farewellColor,
+      farewellOf: session,
+    });
+  }
+  return deleted;
 }
 
 const styles = StyleSheet.create({

@@ -47,7 +47,10 @@ const gpsText = (gps: PartnerGps): string | null => {
 };
 
 async function enableGps(state: ZizizadState): Promise<void> {
-  if ((await state.enableGps()) === PartnerGps.denied) {
+  const token = state.token;
+  const outcome = await state.enableGps();
+  // A session that ended while the system asked shows nothing over the sign-in.
+  if (outcome === PartnerGps.denied && state.token === token) {
     showSnackBar('Permite la ubicación de Kavro Zizizad en Ajustes del teléfono.', { durationMs: 4000 });
   }
 }

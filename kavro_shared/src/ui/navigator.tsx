@@ -16,10 +16,12 @@ import React, { createContext, useCallback, useContext, useEffect, useState } fr
 import { StyleSheet } from 'react-native';
 
 import { browserBack } from '../platform/browser_back_adapter';
+import { ClosingCover, leavingOverlays } from './closing_cover';
 import { FocusHold } from './focus_hold';
 import { GestureRoot } from './gesture_root';
 import { DialogFrame, SheetFrame } from './route_frames';
 import { routeRegistry, type RouteRender } from './route_registry';
+import { kavroSessionScope } from './session_scope';
 import { kavroTheme, KavroColors } from './theme';
 
 export type { RouteRender } from './route_registry';
@@ -121,11 +123,16 @@ function RegisteredRoute({ route, navigation }: StackScreenProps<KavroStackParam
   const { entryKey, dismissible, heightFactor } = route.params;
   // Captured once, so the content still draws while the route animates out after leaving the registry.
   const [render] = useState(() => routeRegistry.render(entryKey));
+  const overlay = route.name !== 'KavroPage';
 
   useEffect(() => {
     routeRegistry.mounted(entryKey);
-    return () => routeRegistry.unmounted(entryKey);
-  }, [entryKey]);
+    if (overlay) leavingOverlays.mounted(entryKey);
+    return () => {
+      routeRegistry.unmounted(entryKey);
+      leavingOverlays.unmounted(entryKey);
+    };
+  }, [entryKey, overlay]);
 
   // The hardware back button (and any other go-back) may not dismiss a route that forbids it.
   useEffect(() => {
@@ -140,6 +147,7 @@ function RegisteredRoute({ route, navigation }: StackScreenProps<KavroStackParam
       const state = navigation.getState();
       if (!state.routes.some((r) => r.key === route.key)) return;
       if (!routeRegistry.beginClose(entryKey, result)) return;
+      leavingOverlays.leave(entryKey);
       navigation.dispatch({ ...StackActions.pop(), source: route.key, target: state.key });
     },
     [navigation, route.key, entryKey],
@@ -147,7 +155,6 @@ function RegisteredRoute({ route, navigation }: StackScreenProps<KavroStackParam
   const dismiss = useCallback(() => close(undefined), [close]);
 
   const body = render ? <RouteBody render={render} /> : null;
-  const overlay = route.name !== 'KavroPage';
   return (
     <RouteCloseContext.Provider value={close}>
       <FocusHold style={styles.fill} modal={overlay} onEscape={overlay && dismissible ? dismiss : undefined}>
@@ -177,7 +184,9 @@ function liveEntryKeys(state: NavigationState | undefined): Set<string> {
 }
 
 function onStateChange(state: NavigationState | undefined): void {
-  routeRegistry.settleMissing(liveEntryKeys(state));
+  const live = liveEntryKeys(state);
+  routeRegistry.settleMissing(live);
+  leavingOverlays.follow(live);
   browserBack.follow(Math.max(0, (state?.routes.length ?? 1) - 1));
 }
 
@@ -223,6 +232,14 @@ export interface KavroNavigatorHostProps {
 /** The app's one navigator: pages, sheets and dialogs are all routes of this stack. */
 export function KavroNavigatorHost({ root }: KavroNavigatorHostProps) {
   useEffect(() => browserBack.listen(goBackFromBrowser), []);
+  // Nothing opened in a session outlives it: the next person to sign in finds only the root.
+  useEffect(() => {
+    const closeWhenEnded = () => {
+      if (kavroSessionScope.current === null) popToRoot();
+    };
+    kavroSessionScope.addListener(closeWhenEnded);
+    return () => kavroSessionScope.removeListener(closeWhenEnded);
+  }, []);
   return (
     <GestureRoot>
       <NavigationContainer
@@ -238,6 +255,7 @@ export function KavroNavigatorHost({ root }: KavroNavigatorHostProps) {
           <Stack.Screen name="KavroDialog" component={RegisteredRoute} options={overlayRouteOptions} />
         </Stack.Navigator>
       </NavigationContainer>
+      <ClosingCover />
     </GestureRoot>
   );
 }

@@ -2,6 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 import { kavroNavigationRef, pushPage, showModalBottomSheet } from 'kavro_shared';
 import { Text } from 'react-native';
 
+import { deferred } from 'kavro_shared/src/testing';
+
 import { PartnerRole } from '../../models';
 import { signedIn, type SignedIn } from '../../state/testing/backend_fixtures';
 import { openPartnerPushTarget } from '../open_push_target';
@@ -176,6 +178,29 @@ test('opening pops an open page and the sheet above it back to the root screen f
   expect(routesAboveRoot()).toEqual(['KavroPage']);
   expect(shownTitle()).toBe('Carrera #ride-73');
   expect(screen.queryByText('Una hoja')).toBeNull();
+});
+
+test('a session that ends while the fresh lists load opens nothing and says nothing', async () => {
+  session = await signedIn('multirol');
+  const { state } = session;
+  const refreshed = deferred<void>();
+  jest.spyOn(state, 'refresh').mockReturnValueOnce(refreshed.promise);
+  let result: boolean | undefined;
+  act(() => {
+    void openPartnerPushTarget(
+      kavroNavigationRef,
+      state,
+      target({ type: 'ride', id: 'ride-73', role: 'DRIVER' }),
+    ).then((value) => (result = value));
+  });
+  await act(async () => {
+    void state.logout();
+    refreshed.resolve();
+  });
+  await advance();
+  expect(result).toBe(false);
+  expect(routesAboveRoot()).toEqual([]);
+  expect(screen.queryByText('Este viaje ya no está disponible.')).toBeNull();
 });
 
 describe('store id of a push', () => {

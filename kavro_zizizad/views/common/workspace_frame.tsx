@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
 
-import { KavroColors, KavroIcon, withAlpha, type KavroIconName } from 'kavro_shared';
+import { KavroColors, KavroIcon, useSnackBarClearance, withAlpha, type KavroIconName } from 'kavro_shared';
 
 import { inactiveTabProps } from './inactive_tab';
 
@@ -35,6 +35,8 @@ const FAR_AWAY = 10_000;
 export function WorkspaceFrame({ tabs, accent }: WorkspaceFrameProps) {
   const [index, setIndex] = useState(0);
   const selected = Math.min(index, tabs.length - 1);
+  // The workspace's snack bars show above the tabs, never over them.
+  const onBarLayout = useSnackBarClearance();
   return (
     <View style={styles.frame}>
       <View style={styles.pages}>
@@ -49,23 +51,25 @@ export function WorkspaceFrame({ tabs, accent }: WorkspaceFrameProps) {
         ))}
         {tabs[selected]?.floating}
       </View>
-      <BottomNavigation.Bar
-        navigationState={{
-          index: selected,
-          routes: tabs.map(({ key, title, testID }) => ({ key, title, testID })),
-        }}
-        onTabPress={({ route }) => setIndex(tabs.findIndex((tab) => tab.key === route.key))}
-        renderIcon={({ route, focused, color }) => {
-          const tab = tabs.find(({ key }) => key === route.key);
-          const name = (focused ? tab?.selectedIcon : undefined) ?? tab?.icon ?? 'circle';
-          return <KavroIcon name={name} size={24} color={color} />;
-        }}
-        activeColor={KavroColors.text}
-        inactiveColor={withAlpha(KavroColors.text, 0.7)}
-        activeIndicatorStyle={{ backgroundColor: accent }}
-        style={styles.bar}
-        testID="workspace_tabs"
-      />
+      <View onLayout={onBarLayout}>
+        <BottomNavigation.Bar
+          navigationState={{
+            index: selected,
+            routes: tabs.map(({ key, title, testID }) => ({ key, title, testID })),
+          }}
+          onTabPress={({ route }) => setIndex(tabs.findIndex((tab) => tab.key === route.key))}
+          renderIcon={({ route, focused, color }) => {
+            const tab = tabs.find(({ key }) => key === route.key);
+            const name = (focused ? tab?.selectedIcon : undefined) ?? tab?.icon ?? 'circle';
+            return <KavroIcon name={name} size={24} color={color} />;
+          }}
+          activeColor={KavroColors.text}
+          inactiveColor={withAlpha(KavroColors.text, 0.7)}
+          activeIndicatorStyle={{ backgroundColor: accent }}
+          style={styles.bar}
+          testID="workspace_tabs"
+        />
+      </View>
     </View>
   );
 }

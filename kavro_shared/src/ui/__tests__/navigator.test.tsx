@@ -145,6 +145,42 @@ describe('closing routes', () => {
   });
 });
 
+describe('a route on its way out', () => {
+  test.each([
+    ['dialog', dialog(<CloseButton label="Sí, ya pagó" value={true} />)],
+    ['sheet', sheet(<CloseButton label="Sí, ya pagó" value={true} />)],
+  ])('a closing %s is covered against taps until it is gone, and only that long', async (_kind, opener) => {
+    renderHost();
+    await openRoute(opener);
+    expect(screen.queryByTestId('kavro_closing_cover')).toBeNull();
+
+    fireEvent.press(screen.getByText('Sí, ya pagó'));
+    expect(screen.getByTestId('kavro_closing_cover')).toBeTruthy();
+    await settle();
+    expect(screen.queryByText('Sí, ya pagó')).toBeNull();
+    expect(screen.queryByTestId('kavro_closing_cover')).toBeNull();
+  });
+
+  test('a dialog closed by back or with the others is covered too; a page is not', async () => {
+    renderHost();
+    await openRoute(() => pushPage(() => <Text>Página</Text>));
+    await openRoute(dialog(<Text>Diálogo</Text>));
+    pressBack();
+    expect(screen.getByTestId('kavro_closing_cover')).toBeTruthy();
+    await settle();
+    expect(screen.queryByTestId('kavro_closing_cover')).toBeNull();
+
+    pressBack();
+    expect(screen.queryByTestId('kavro_closing_cover')).toBeNull();
+    await settle();
+    await openRoute(sheet(<Text>Hoja</Text>));
+    act(() => popToRoot());
+    expect(screen.getByTestId('kavro_closing_cover')).toBeTruthy();
+    await settle();
+    expect(screen.queryByTestId('kavro_closing_cover')).toBeNull();
+  });
+});
+
 describe('stacking', () => {
   test('a page pushed from a sheet shows above it, and back returns to the sheet', async () => {
     let page!: Promise<unknown>;
