@@ -1,6 +1,5 @@
-import { API_PREFIX } from './server';
 import { allRoutes } from './routes';
-import { answerText, bearerToken, matchRoute, type DevAnswer, type DevRoute } from './router';
+import { answerText, API_PREFIX, bearerToken, matchRoute, type DevAnswer, type DevRoute } from './router';
 import { createWorld, logRequest, type World } from './world';
 
 /** The origin of the in-process backend; nothing listens there. */

@@ -2,6 +2,9 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { World } from './world';
 
+/** The stand-in API lives under this prefix, beside the web export at "/". */
+export const API_PREFIX = '/api';
+
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 
 /** One parsed request as a route handler sees it. */

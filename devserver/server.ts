@@ -8,12 +8,9 @@ import { allRoutes } from './routes';
 import { MAP_PREFIX, serveMapsWeb } from './routes/maps_web';
 import { OUTAGE_SWITCH_PATH, serveOutageSwitch } from './routes/outage_switch';
 import { serveUpload, UPLOADS_PREFIX } from './routes/uploads_web';
-import { bearerToken, matchRoute, writeAnswer, type DevRoute } from './router';
+import { API_PREFIX, bearerToken, matchRoute, writeAnswer, type DevRoute } from './router';
 import { sendWebFile } from './web_files';
 import { createWorld, logRequest, type World } from './world';
-
-/** The stand-in API lives under this prefix, beside the web export at "/". */
-export const API_PREFIX = '/api';
 
 export interface DevServerOptions {
   port?: number;

@@ -1,6 +1,5 @@
-import { json, type DevAnswer, type DevHandler, type DevRequest } from '../router';
+import { API_PREFIX, json, type DevAnswer, type DevHandler, type DevRequest } from '../router';
 import { roleDataOf, type RoleData } from '../seed';
-import { API_PREFIX } from '../server';
 import { UPLOADS_PREFIX } from './uploads_web';
 import { userOf, type DevUser } from '../world';
 
