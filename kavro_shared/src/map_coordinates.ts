@@ -1,4 +1,4 @@
-import { KavroMapboxZoneService } from './zone_search';
+import { findGeoPoint } from './geo_cache';
 
 type AddressKeywordRow = readonly [keywords: readonly string[], lat: number, lng: number, label: string];
 
@@ -72,8 +72,9 @@ export class KavroMapCoordinates {
     const pair = plainPair(text) ?? trailingPair(text);
     if (pair) return pair;
     const lower = text.toLowerCase();
-    const cached = KavroMapboxZoneService.findCached(lower);
-    if (cached) return cached;
+    // The zone search's cache and tables.
+    const cached = findGeoPoint(lower);
+    if (cached) return new KavroMapCoordinates(cached.lat, cached.lng, cached.label);
     for (const [keywords, lat, lng, label] of ADDRESS_KEYWORDS) {
       if (keywords.some((keyword) => lower.includes(keyword)))
         return new KavroMapCoordinates(lat, lng, label);

@@ -1,7 +1,9 @@
+import { cachePoint, clearGeoCache, findGeoPoint } from './geo_cache';
 import { KavroMapboxConfig } from './map_config';
-import type { KavroMapCoordinates } from './map_coordinates';
+import { KavroMapCoordinates } from './map_coordinates';
 import { KavroZoneResult, type KavroZoneFields } from './zone_result';
 import { knownPlaceRows, popularZoneRows } from './zone_tables';
+import { normalizeZoneText } from './zone_text';
 
 const STOP_WORDS: ReadonlySet<string> = new Set(
   'de del la el los las en y a al un una unos unas por para con sin que c.a ca'.split(' '),
@@ -14,8 +16,6 @@ const SYNONYM_GROUPS: readonly ReadonlySet<string>[] = [
   new Set(['aeropuerto', 'terminal', 'estacion', 'metro', 'vuelo', 'bus']),
 ];
 
-const ACCENTS: Readonly<Record<string, string>> = { á: 'a', é: 'e', í: 'i', ó: 'o', ú: 'u', ñ: 'n', ü: 'u' };
-
 const RESULT_LIMIT = 10;
 
 /**
@@ -25,12 +25,9 @@ const RESULT_LIMIT = 10;
 export class KavroMapboxZoneService {
   private static _knownPlaces: readonly KavroZoneResult[] | null = null;
   private static _popularZones: readonly KavroZoneResult[] | null = null;
-  /** Lower-case text → point; only grows during the run. */
-  private static readonly _geoCache = new Map<string, KavroMapCoordinates>();
 
   private constructor() {}
 
-  // Built on first use: the tables' places and the address rule import each other.
   static get knownPlaces(): readonly KavroZoneResult[] {
     return (KavroMapboxZoneService._knownPlaces ??= buildTable(knownPlaceRows));
   }
@@ -103,47 +100,23 @@ export class KavroMapboxZoneService {
 
   /** Remembers one point under one text; a text stored again keeps its first place in the order. */
   static registerCached(text: string, point: KavroMapCoordinates): void {
-    const key = text.trim().toLowerCase();
-    if (key !== '') KavroMapboxZoneService._geoCache.set(key, point);
+    cachePoint(text, point);
   }
 
   /** The cache, then the tables; loose on purpose: either text may contain the other. */
   static findCached(text: string): KavroMapCoordinates | null {
-    const key = text.trim().toLowerCase();
-    if (key === '') return null;
-    for (const [cachedKey, point] of KavroMapboxZoneService._geoCache) {
-      if (key.includes(cachedKey) || cachedKey.includes(key)) return point;
-    }
-    const wanted = KavroMapboxZoneService._normalize(key);
-    // A text of signs only normalizes to "", which every name contains.
-    if (wanted === '') return null;
-    const normalize = KavroMapboxZoneService._normalize;
-    for (const zone of KavroMapboxZoneService.allKnownZones) {
-      if (
-        normalize(zone.name).includes(wanted) ||
-        normalize(zone.label).includes(wanted) ||
-        (zone.aliases ?? []).map(normalize).some((alias) => alias.includes(wanted) || wanted.includes(alias))
-      ) {
-        return zone.toCoordinates();
-      }
-    }
-    return null;
+    const found = findGeoPoint(text);
+    return found && new KavroMapCoordinates(found.lat, found.lng, found.label);
   }
 
   /** For tests: forgets every cached text. */
   static resetCacheForTests(): void {
-    KavroMapboxZoneService._geoCache.clear();
+    clearGeoCache();
   }
 
   /** Lower case without the Spanish accents, letters, digits and single blanks only. */
   static _normalize(text: string): string {
-    return text
-      .toLowerCase()
-      .trim()
-      .replace(/[áéíóúñü]/g, (letter) => ACCENTS[letter] ?? letter)
-      .replace(/[^a-z0-9\s]/g, ' ')
-      .replace(/\s+/g, ' ')
-      .trim();
+    return normalizeZoneText(text);
   }
 
   /** Query words without stop words and single letters, unless nothing else is left. */
