@@ -1,3 +1,4 @@
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
@@ -16,6 +17,22 @@ export default tseslint.config(
     ],
   },
   ...tseslint.configs.recommended,
+  {
+    // A module must be whole when another one runs it: no import may lead back to itself at run time.
+    // Type-only imports leave nothing behind and are not followed.
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.mjs', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [
+        createNodeResolver({
+          // The phone's adapters stand for the platform files, as in the TypeScript settings.
+          extensions: ['.native.ts', '.native.tsx', '.ts', '.tsx', '.mjs', '.js', '.json'],
+        }),
+      ],
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+  },
   {
     plugins: { 'react-hooks': reactHooks },
     rules: {
