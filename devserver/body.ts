@@ -1,6 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 
-import { IMAGE_SIGNATURE_BYTES, imageTypeOf } from '../kavro_shared/src/image_signature';
+import { IMAGE_SIGNATURE_BYTES, imageTypeOf } from '../kavro_shared/src/services/image_signature';
 
 interface ParsedBody {
   body: Record<string, unknown> | null;

@@ -1,4 +1,4 @@
-import { IMAGE_SIGNATURE_BYTES, imageTypeOf } from '../image_signature';
+import { IMAGE_SIGNATURE_BYTES, imageTypeOf } from '../services/image_signature';
 import {
   NotAnImageError,
   type CameraOptions,

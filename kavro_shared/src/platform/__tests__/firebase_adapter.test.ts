@@ -2,7 +2,7 @@ import { getApp } from '@react-native-firebase/app';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { KavroFirebase } from '../../kavro_firebase';
+import { KavroFirebase } from '../../services/kavro_firebase';
 import { createFakeHostedServices } from '../../testing';
 import { createFirebaseCore } from '../firebase_adapter';
 

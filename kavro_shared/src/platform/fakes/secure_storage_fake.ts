@@ -1,4 +1,4 @@
-import type { SessionBackend } from '../../session_store';
+import type { SessionBackend } from '../../account/session_store';
 
 /** In-memory session backend for tests; each switch makes that operation reject. */
 export class MemorySessionBackend implements SessionBackend {

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ServiceChatScreen } from '../../service_chat';
-import { ServiceChatPage } from '../../service_chat_models';
+import { ServiceChatScreen } from '../../chat/service_chat';
+import { ServiceChatPage } from '../../chat/service_chat_models';
 import { deferred } from '../../testing/deferred';
 import { advance, openRoute, renderKavroShell, settle } from '../../testing/kavro_shell';
 import {
