@@ -1,7 +1,7 @@
 import type { ServerResponse } from 'node:http';
 
 import { ZizizadState, type ZizizadStateOptions } from '../zizizad_state';
-import type { HttpAnswer } from '../state/http_client';
+import type { HttpAnswer } from '../api/http_client';
 import { answering, refusedBase } from '../state/testing/http_fixtures';
 import { photo } from '../state/testing/multipart_parts';
 import { requestHarness } from '../state/testing/session_fixtures';

@@ -1,6 +1,6 @@
 import { KavroPhotos } from 'kavro_shared';
 
-import type { PickedDocument } from '../state/picked_document';
+import type { PickedDocument } from '../api/picked_document';
 import type { DocSpec } from './partner_types';
 import { showPhotoSourceSheet } from './photo_source_sheet';
 

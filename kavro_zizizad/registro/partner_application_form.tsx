@@ -18,7 +18,7 @@ import {
 } from 'kavro_shared';
 
 import type { PartnerApplication } from '../models';
-import type { PickedDocument } from '../state/picked_document';
+import type { PickedDocument } from '../api/picked_document';
 import type { ZizizadState } from '../zizizad_state';
 import { BackAction } from '../widgets/back_action';
 import { birthLimitDate, formatIsoDate } from './application_checks';

@@ -2,10 +2,10 @@ import { isJsonObject, type JsonObject } from 'kavro_shared';
 
 import { PartnerFeeStatement, PayoutAccount } from '../models';
 import type { ZizizadState } from '../zizizad_state';
-import { presentText } from './answer_text';
-import type { HttpAnswer } from './http_client';
-import { pathSegment } from './path_segment';
-import type { PhotoFile, PickedDocument } from './picked_document';
+import { presentText } from '../api/answer_text';
+import type { HttpAnswer } from '../api/http_client';
+import { pathSegment } from '../api/path_segment';
+import type { PhotoFile, PickedDocument } from '../api/picked_document';
 import { errorMessage } from './sign_in';
 
 export interface SavePayoutAccountInput {

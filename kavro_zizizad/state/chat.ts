@@ -1,8 +1,8 @@
 import { isJsonObject, ServiceChatMessage, ServiceChatPage } from 'kavro_shared';
 
 import type { ZizizadState } from '../zizizad_state';
-import { parseJsonOrNull, presentText } from './answer_text';
-import { pathSegment } from './path_segment';
+import { parseJsonOrNull, presentText } from '../api/answer_text';
+import { pathSegment } from '../api/path_segment';
 
 /** The job kinds that have a chat with the client. */
 export type ChatKind = 'ride' | 'delivery';

@@ -2,9 +2,9 @@ import { isJsonObject } from 'kavro_shared';
 
 import { FeaturedLookup, type FeaturedSubject } from '../models';
 import type { ZizizadState } from '../zizizad_state';
-import { presentText } from './answer_text';
-import type { HttpAnswer } from './http_client';
-import { encodedOrNull, pathSegment } from './path_segment';
+import { presentText } from '../api/answer_text';
+import type { HttpAnswer } from '../api/http_client';
+import { encodedOrNull, pathSegment } from '../api/path_segment';
 
 export interface PayFeaturedResult {
   error: string | null;

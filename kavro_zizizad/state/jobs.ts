@@ -1,5 +1,5 @@
 import type { ZizizadState } from '../zizizad_state';
-import { pathSegment } from './path_segment';
+import { pathSegment } from '../api/path_segment';
 
 /**
  * A job action: one request under its busy key, answered by the common result handling.

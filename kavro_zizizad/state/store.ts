@@ -2,10 +2,10 @@ import { isJsonObject } from 'kavro_shared';
 
 import { StoreProductItem } from '../models';
 import type { ZizizadState } from '../zizizad_state';
-import { presentText } from './answer_text';
+import { presentText } from '../api/answer_text';
 import { unawaited } from './background';
-import { pathSegment } from './path_segment';
-import type { PhotoFile } from './picked_document';
+import { pathSegment } from '../api/path_segment';
+import type { PhotoFile } from '../api/picked_document';
 
 export interface StoreProfileInput {
   address: string;

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { KavroPhotos } from 'kavro_shared';
 import { FakePhotoPicker, fakePhoto } from 'kavro_shared/src/testing';
 
-import type { PickedDocument } from '../../state/picked_document';
+import type { PickedDocument } from '../../api/picked_document';
 import { renderShell, settle } from '../../testing/screen_harness';
 import { pickDocumentPhoto } from '../document_photo_picker';
 import { specFor, type DocSpec } from '../partner_types';

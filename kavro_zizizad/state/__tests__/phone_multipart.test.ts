@@ -6,8 +6,8 @@ import { normalizeBodyInitAsync } from 'expo/src/winter/fetch/RequestUtils';
 import RNFormData from 'react-native/Libraries/Network/FormData';
 import { TextDecoder, TextEncoder } from 'node:util';
 
-import type { FetchFunction } from '../http_client';
-import type { PickedDocument } from '../picked_document';
+import type { FetchFunction } from '../../api/http_client';
+import type { PickedDocument } from '../../api/picked_document';
 import { partsOf } from '../testing/multipart_parts';
 import { requestHarness } from '../testing/session_fixtures';
 

@@ -1,4 +1,4 @@
-import type { PickedDocument } from '../picked_document';
+import type { PickedDocument } from '../../api/picked_document';
 import type { SeenRequest } from './http_fixtures';
 
 /** One part of a multipart body, in the order it was sent. */

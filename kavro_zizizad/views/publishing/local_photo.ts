@@ -1,4 +1,4 @@
-import type { PhotoFile } from '../../state/picked_document';
+import type { PhotoFile } from '../../api/picked_document';
 
 /**
  * A photo held by a publishing sheet until the form is sent. It always has a file or an address; a

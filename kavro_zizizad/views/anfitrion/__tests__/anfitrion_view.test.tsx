@@ -6,7 +6,7 @@ import { deferred } from 'kavro_shared/src/testing';
 import { HostBookingItem, HostListingItem } from '../../../models';
 import { offlineState, renderAsRoot, settle, update } from '../../../testing/screen_harness';
 import { selectWorkspaceTab } from '../../../testing/workspace_tabs';
-import type { HttpAnswer } from '../../../state/http_client';
+import type { HttpAnswer } from '../../../api/http_client';
 import type { ZizizadState } from '../../../zizizad_state';
 import { AnfitrionView } from '../../anfitrion_view';
 import { openPublishListingSheet } from '../../publish_listing_sheet';
