@@ -2,7 +2,10 @@ import type { KavroZoneFields } from './zone_result';
 import { knownPlaceRows, popularZoneRows } from './zone_tables';
 import { normalizeZoneText } from './zone_text';
 
-/** A point as the cache keeps it; the address rule and the zone search each make their own value of it. */
+/**
+ * A point as the cache keeps it. Plain fields, not `KavroMapCoordinates`: the map point's address rule
+ * reads this cache, so the cache must not load the map point.
+ */
 export interface GeoPoint {
   readonly lat: number;
   readonly lng: number;
