@@ -37,7 +37,7 @@ export {
 export type { DeviceLocation, DevicePosition } from './location/device_location';
 export type { LocationPlatform, LocationPermissionState } from './platform/location';
 export { showEnableLocationSheet } from './location/enable_location_sheet';
-export { KavroGoogleAuth } from './account/google_auth';
+export { KavroGoogleAuth } from './account/kavro_google_auth';
 export type { GoogleSignInPlatform, GoogleSignInOutcome } from './platform/google_sign_in';
 export { GoogleSignInButton } from './account/google_sign_in_button';
 export type { GoogleSignInButtonProps } from './account/google_sign_in_button';
@@ -98,8 +98,8 @@ export { ServiceChatMessage, ServiceChatPage } from './chat/service_chat_models'
 export type { ServiceChatMessageFields } from './chat/service_chat_models';
 export { ServiceChatScreen } from './chat/service_chat';
 export type { ServiceChatScreenProps } from './chat/service_chat';
-export { ForgotPasswordSheet, showForgotPasswordSheet } from './account/forgot_password';
-export type { ForgotPasswordSheetProps, PasswordResetRequest } from './account/forgot_password';
+export { ForgotPasswordSheet, showForgotPasswordSheet } from './account/forgot_password_sheet';
+export type { ForgotPasswordSheetProps, PasswordResetRequest } from './account/forgot_password_sheet';
 export { ReviewEntry, ReviewSummary } from './reviews/review_models';
 export type { ReviewEntryFields, ReviewSummaryFields } from './reviews/review_models';
 export { ReputationChip, ReviewsSheet } from './reviews/reviews';

@@ -1,4 +1,4 @@
-import { KavroGoogleAuth } from '../google_auth';
+import { KavroGoogleAuth } from '../kavro_google_auth';
 import { FakeGoogleSignIn } from '../../platform/fakes/google_sign_in_fake';
 import type { GoogleSignInOutcome } from '../../platform/google_sign_in';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { showForgotPasswordSheet, type PasswordResetRequest } from '../forgot_password';
+import { showForgotPasswordSheet, type PasswordResetRequest } from '../forgot_password_sheet';
 import { openRoute, renderKavroShell, settle, smallScreen } from '../../testing/kavro_shell';
 
 const noIdentifier = 'Ingresa tu correo o número de teléfono.';
