@@ -47,6 +47,8 @@ export class KavroPush {
   static readonly pending = new ValueNotifier<number | null>(null);
   /** Counts the pushes that arrived in the foreground. */
   static readonly eventTick = new ValueNotifier<number>(0);
+  /** The payload of the notification last tapped while the app was in the background. */
+  static _backgroundTapped: string | null = null;
 
   /** The local-notification service, one handle for the app's life. */
   static get _local(): LocalNotifications {
@@ -61,7 +63,10 @@ export class KavroPush {
       await local.initialize({ defaultIcon, onTap: (payload) => KavroPush._openPayload(payload) });
       await local.createChannel(pendingChannel);
       const launch = await local.launchDetails();
-      if (launch.fromNotification) KavroPush._openPayload(launch.payload);
+      // A tap that cold-starts the app reaches both the background handler and the launch details.
+      if (launch.fromNotification && launch.payload !== KavroPush._backgroundTapped) {
+        KavroPush._openPayload(launch.payload);
+      }
     } catch (error) {
       reportFailure(LOCAL_UNAVAILABLE, error);
     }
@@ -90,7 +95,10 @@ export class KavroPush {
       debugLog(`No se pudo preparar la recepción de avisos en segundo plano: ${String(error)}`);
     }
     try {
-      localNotifications.onBackgroundTap((payload) => KavroPush._openPayload(payload));
+      localNotifications.onBackgroundTap((payload) => {
+        KavroPush._backgroundTapped = payload;
+        KavroPush._openPayload(payload);
+      });
     } catch (error) {
       debugLog(`${LOCAL_UNAVAILABLE}${String(error)}`);
     }

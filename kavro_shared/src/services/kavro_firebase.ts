@@ -73,6 +73,7 @@ export class KavroFirebase {
     KavroFirebase.pushSetUp = false;
     KavroFirebase.pushToken.value = null;
     KavroPush.started = false;
+    KavroPush._backgroundTapped = null;
     KavroPush.opened.value = null;
     KavroPush.pending.value = null;
     KavroPush.eventTick.value = 0;

@@ -78,6 +78,23 @@ describe('start', () => {
     expect(String(KavroPush.opened.value)).toBe('PushTarget(order 7, client)');
   });
 
+  test('a tap that cold-starts the app opens its target once', async () => {
+    const payload = '{"type":"order","id":"7"}';
+    services = createFakeHostedServices();
+    services.localNotifications.launch = { fromNotification: true, payload };
+    KavroFirebase._resetForTests(services);
+    KavroPush.registerBackgroundHandlers();
+    const opens = watch(KavroPush.opened);
+    services.localNotifications.backgroundTap?.(payload);
+    KavroPush.consume();
+
+    await KavroFirebase.init();
+    await KavroFirebase.setupPush();
+
+    expect(opens()).toBe(2);
+    expect(KavroPush.opened.value).toBeNull();
+  });
+
   test('an unreadable launching message is logged and reported', async () => {
     await startServices((fakes) => (fakes.messaging.failInitialMessage = true));
     expect(console.debug).toHaveBeenCalledWith(
