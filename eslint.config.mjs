@@ -7,6 +7,7 @@ export default tseslint.config(
       'node_modules/',
       'dist/',
       'web-build/',
+      'web-demo/',
       'android/',
       'ios/',
       '.expo/',
