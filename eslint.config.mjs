@@ -8,6 +8,7 @@ export default tseslint.config(
       'node_modules/',
       'dist/',
       'web-build/',
+      'web-demo/',
       'android/',
       'ios/',
       '.expo/',

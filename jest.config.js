@@ -4,7 +4,7 @@ process.env.TZ = 'America/Caracas';
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest/setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/web-build/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/web-build/', '/web-demo/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-paper-dates|color|color-string|color-name|simple-swizzle|is-arrayish|react-native-screens|react-native-safe-area-context|react-native-gesture-handler))',
   ],

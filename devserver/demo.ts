@@ -43,7 +43,7 @@ async function main(): Promise<void> {
   world.outage = settings.outage;
   const running = await startDevServer({
     port: settings.port,
-    webDir: 'web-build',
+    webDir: 'web-demo',
     world,
     outageSwitch: true,
   });

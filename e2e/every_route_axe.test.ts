@@ -76,8 +76,8 @@ function profileRoutes(role: string): Route[] {
     { name: `${role}_profile_sheet`, open: openProfile, close: backCloses('edit_profile_sheet') },
     {
       name: `${role}_photo_options_sheet`,
-      open: fromProfile('change_photo', 'photo_options_sheet'),
-      close: backCloses('photo_options_sheet'),
+      open: fromProfile('change_photo', 'photo_source_sheet'),
+      close: backCloses('photo_source_sheet'),
     },
     {
       name: `${role}_payout_sheet`,

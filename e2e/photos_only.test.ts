@@ -43,7 +43,7 @@ test('profile photo: the message names the failure and the avatar is not sent', 
   await profile.open();
   const from = run.server.world.log.length;
   await page.getByTestId('change_photo').click();
-  await chooseNotAnImage(page, 'photo_option_gallery');
+  await chooseNotAnImage(page, 'photo_source_gallery');
   await profile.message('profile_message', 'Error al seleccionar foto: El archivo elegido no es una imagen.');
   assert.deepEqual(uploadsSince(from), []);
 });

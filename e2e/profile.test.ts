@@ -49,7 +49,7 @@ test('the driver edits the phone, uploads a photo, opens the payout sheet and ch
   await page.getByTestId('change_photo').click();
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
-    page.getByTestId('photo_option_gallery').click(),
+    page.getByTestId('photo_source_gallery').click(),
   ]);
   await chooser.setFiles('e2e/fixtures/selfie.png');
   await profile.message('profile_message', 'Foto de perfil actualizada con éxito.');

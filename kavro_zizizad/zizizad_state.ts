@@ -606,6 +606,10 @@ export class ZizizadState extends ChangeNotifier {
     return store.toggleStoreOpen(this);
   }
 
+  selectPushedStore(storeId: string): Promise<boolean> {
+    return store.selectPushedStore(this, storeId);
+  }
+
   addNewProduct(input: NewProductInput): Promise<boolean> {
     return store.addNewProduct(this, input);
   }

@@ -12,7 +12,6 @@ import { PartnerRole, partnerRoleFromPush } from '../models';
 import { openHostBookingDetail } from '../views/host_booking_detail';
 import { courierDeliveryDetail, driverRideDetail, storeOrderDetail } from '../views/partner_details';
 import type { ZizizadState } from '../zizizad_state';
-import { isListedStore } from './listed_store';
 
 /** What push routing needs of the app's navigator key: whether the navigator is shown. */
 export interface PushNavigator {
@@ -22,16 +21,6 @@ export interface PushNavigator {
 /** The page keeps the data it was opened with; later refreshes do not change it. */
 function openTripDetail(data: TripDetailData, onRate?: TripRateCallback): void {
   void pushPage(() => <TripDetailScreen data={data} onRate={onRate} />);
-}
-
-/** Brings the store the push names forward, when it is one of the partner's; false when the session changed meanwhile. */
-async function takeStore(state: ZizizadState, storeId: string): Promise<boolean> {
-  if (storeId === state.storeId) return true;
-  const token = state.token;
-  const listed = await isListedStore(state, storeId);
-  if (state.token !== token) return false;
-  if (listed) state.storeId = storeId;
-  return true;
 }
 
 function openRide(state: ZizizadState, id: string): boolean {
@@ -98,7 +87,7 @@ export async function openPartnerPushTarget(
   const role = partnerRoleFromPush(target.role);
   if (role === null || !state.roles.includes(role)) return false;
   if (role === PartnerRole.tienda && target.storeId !== null) {
-    if (!(await takeStore(state, target.storeId))) return false;
+    if (!(await state.selectPushedStore(target.storeId))) return false;
   }
   state.selectRole(role);
   popToRoot();

@@ -5,8 +5,12 @@ declare global {
   var __kavroOpenPush: ((data: Record<string, unknown>) => void) | undefined;
 }
 
-/** The web build is for tests and local runs only: it lets a test open a push as a tap would. */
+/**
+ * Lets a browser test open a push as a tap would. Only the browser tests' build has it (the variable
+ * is inlined at export time, so any other web build, the demo's among them, drops the code).
+ */
 export function installPushTestHook(): void {
+  if (process.env.EXPO_PUBLIC_KAVRO_PUSH_TEST_HOOK !== '1') return;
   globalThis.__kavroOpenPush = (data) => {
     const target = PushTarget.fromData(data);
     if (target !== null) KavroPush.open(target);

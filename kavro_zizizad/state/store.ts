@@ -1,11 +1,12 @@
 import { isJsonObject } from 'kavro_shared';
 
-import { StoreProductItem } from '../models';
+import { readText, StoreProductItem } from '../models';
 import type { ZizizadState } from '../zizizad_state';
 import { presentText } from '../api/answer_text';
 import { unawaited } from './background';
 import { pathSegment } from '../api/path_segment';
 import type { PhotoFile } from '../api/picked_document';
+import { list } from './loaders';
 
 export interface StoreProfileInput {
   address: string;
@@ -107,6 +108,20 @@ export function uploadStorePhoto(
   fileName: string,
 ): Promise<string | null> {
   return uploadedPhotoUrl(state, '/partner/store/upload-photo', photo, fileName);
+}
+
+/**
+ * Makes the store a push names the current one, when "/partner/store/mine" lists it among the
+ * partner's own: the id is outside input, and any other one leaves the current store. False when the
+ * session ended meanwhile.
+ */
+export async function selectPushedStore(state: ZizizadState, storeId: string): Promise<boolean> {
+  if (storeId === state.storeId) return true;
+  const session = state.sessionGeneration;
+  const stores = list(state._decode(await state._send('GET', '/partner/store/mine')));
+  if (state._ended(session)) return false;
+  if (stores.some((store) => readText(store, 'id') === storeId)) state.storeId = storeId;
+  return true;
 }
 
 /** Asks for the opposite of the switch; the new position arrives with the refresh. */

@@ -6,15 +6,15 @@ import type { ZizizadState } from '../zizizad_state';
 import { PartnerMapTab } from './common/partner_map_tab';
 import { PartnerVehicleTab } from './common/partner_vehicle_tab';
 import { WorkspaceFrame, type WorkspaceTab } from './common/workspace_frame';
+import { useDriverActions, type DriverActions } from './conductor/driver_actions';
 import { DriverPalette } from './conductor/driver_palette';
 import { EarningsTab } from './conductor/earnings_tab';
-import { openRideDetail } from './conductor/ride_pages';
 import { RidesTab } from './conductor/rides_tab';
 import { DRIVER_VEHICLE_TAB } from './conductor/vehicle_tab';
 import { _openEditProfileSheet } from './edit_profile_sheet';
 
 /** The full map of the ride under way, or of Caracas while there is none. */
-function MapTab({ state }: { state: ZizizadState }) {
+function MapTab({ state, actions }: { state: ZizizadState; actions: DriverActions }) {
   const ride = state.activeRide;
   return (
     <PartnerMapTab
@@ -34,7 +34,7 @@ function MapTab({ state }: { state: ZizizadState }) {
       }
       jobTitle={ride === null ? null : `Pasajero: ${ride.passengerName}`}
       jobSubtitle={ride === null ? null : `Destino: ${ride.dropoffAddress}`}
-      onDetail={ride === null ? null : () => openRideDetail(state, ride)}
+      onDetail={ride === null ? null : () => actions.openDetail(ride)}
     />
   );
 }
@@ -46,6 +46,7 @@ function MapTab({ state }: { state: ZizizadState }) {
 export function ConductorView({ state }: { state: ZizizadState }) {
   // The workspace follows the state, so nothing needs redrawing when the sheet closes.
   const openProfile = () => void _openEditProfileSheet(state);
+  const actions = useDriverActions(state);
   const tabs: WorkspaceTab[] = [
     {
       key: 'rides',
@@ -53,7 +54,7 @@ export function ConductorView({ state }: { state: ZizizadState }) {
       // Outlined icons, filled while selected; the taxi has no outlined form and keeps its one.
       icon: 'mdi-taxi',
       testID: 'conductor_tab_carreras',
-      content: <RidesTab state={state} onEditProfile={openProfile} />,
+      content: <RidesTab state={state} actions={actions} onEditProfile={openProfile} />,
     },
     {
       key: 'map',
@@ -61,7 +62,7 @@ export function ConductorView({ state }: { state: ZizizadState }) {
       icon: 'mdi-map-outline',
       selectedIcon: 'mdi-map',
       testID: 'conductor_tab_navegacion',
-      content: <MapTab state={state} />,
+      content: <MapTab state={state} actions={actions} />,
     },
     {
       key: 'earnings',
@@ -69,7 +70,7 @@ export function ConductorView({ state }: { state: ZizizadState }) {
       icon: 'mdi-wallet-outline',
       selectedIcon: 'mdi-wallet',
       testID: 'conductor_tab_ganancias',
-      content: <EarningsTab state={state} />,
+      content: <EarningsTab state={state} actions={actions} />,
     },
     {
       key: 'vehicle',

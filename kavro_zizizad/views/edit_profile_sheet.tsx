@@ -24,12 +24,12 @@ import { PRIVACY_URL, TERMS_URL } from '../config';
 import { PartnerApplicationHome } from '../registro/partner_application_home';
 import { AccountSheetTop } from '../widgets/account_sheet_top';
 import { confirmAccountDeletion, type AccountDeletionTexts } from '../widgets/delete_account_dialog';
+import { showPhotoSourceSheet, type PhotoChoice, type PhotoSourceEntry } from '../widgets/photo_source_sheet';
 import type { ZizizadState } from '../zizizad_state';
 import { FeesTile, PayoutTile } from './edit_profile/account_tiles';
 import { MessageBox } from './edit_profile/message_box';
 import { PasswordSection } from './edit_profile/password_section';
 import { PhotoBlock } from './edit_profile/photo_block';
-import { showPhotoOptions, type PhotoOption } from './edit_profile/photo_options_sheet';
 import { ProfileField } from './edit_profile/profile_field';
 import {
   _roleAccentColor,
@@ -44,6 +44,15 @@ import { openPayoutAccountSheet } from './payout_account_sheet';
 import { openReputationScreen } from './reputation_screen';
 
 const PROFILE_PHOTO = { quality: 85, maxWidth: 800, maxHeight: 800 };
+
+const PROFILE_PHOTO_SOURCES: readonly PhotoSourceEntry<PhotoChoice>[] = [
+  { choice: 'gallery', label: 'Elegir de la Galería' },
+  { choice: 'camera', label: 'Tomar Foto con la Cámara' },
+];
+const REMOVE_PROFILE_PHOTO: PhotoSourceEntry<PhotoChoice> = {
+  choice: 'remove',
+  label: 'Eliminar Foto (Usar Avatar por Defecto)',
+};
 
 const PROFILE_DELETION: AccountDeletionTexts = {
   notice:
@@ -165,7 +174,10 @@ export function EditProfileSheet({ state }: { state: ZizizadState }) {
 
   const openPhotoOptions = async () => {
     if (uploading) return;
-    const choice: PhotoOption | undefined = await showPhotoOptions(canRemovePhoto);
+    const choice = await showPhotoSourceSheet({
+      title: 'Cambiar Foto de Perfil',
+      entries: canRemovePhoto ? [...PROFILE_PHOTO_SOURCES, REMOVE_PROFILE_PHOTO] : PROFILE_PHOTO_SOURCES,
+    });
     if (choice === undefined || !shown()) return;
     if (choice === 'remove') await removeFromOptions();
     else await pickPhoto(choice);

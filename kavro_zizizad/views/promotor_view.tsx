@@ -28,18 +28,15 @@ export function PromotorView({ state }: { state: ZizizadState }) {
     if (state.promoterSummary === null) void state.loadPromoterSummary();
   }, [state]);
 
-  const { openPayout, search, offer, cancel, refresh } = page;
-  // Stable, so the memoised cards and rows skip a poll that brought nothing new.
-  const onSearch = useCallback(() => void search(), [search]);
-  const onOpenPayout = useCallback(() => void openPayout(), [openPayout]);
+  const { actions } = page;
   const actionRunning = page.busyId !== null;
   const blockedReason = summary?.blockedReason ?? null;
   const sales = useKeyedRows(summary?.sales ?? NO_SALES, saleId);
   const renderRow = useCallback(
     ({ item }: KeyedRow<FeaturedSaleItem>) => (
-      <SaleTile sale={item} actionRunning={actionRunning} onCancel={cancel} />
+      <SaleTile sale={item} actionRunning={actionRunning} actions={actions} />
     ),
-    [actionRunning, cancel],
+    [actionRunning, actions],
   );
 
   return (
@@ -55,7 +52,7 @@ export function PromotorView({ state }: { state: ZizizadState }) {
         refreshControl={
           <RefreshControl
             refreshing={page.refreshing}
-            onRefresh={() => void refresh()}
+            onRefresh={actions.refresh}
             tintColor={KavroColors.promoter}
             colors={[KavroColors.promoter]}
           />
@@ -66,17 +63,15 @@ export function PromotorView({ state }: { state: ZizizadState }) {
           ) : (
             <>
               <EarningsCard summary={summary} />
-              {blockedReason !== null && <BlockedCard reason={blockedReason} onOpenPayout={onOpenPayout} />}
+              {blockedReason !== null && <BlockedCard reason={blockedReason} actions={actions} />}
               <NewSaleCard
                 phone={page.phone}
-                onPhoneChange={page.setPhone}
-                onSearch={onSearch}
                 searching={page.searching}
                 lookup={page.lookup}
                 lookupError={page.lookupError}
                 blocked={blockedReason !== null}
                 actionRunning={actionRunning}
-                onOffer={offer}
+                actions={actions}
               />
               <Text style={[promoterType.strong, styles.heading]}>Mis ventas</Text>
             </>

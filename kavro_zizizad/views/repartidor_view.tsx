@@ -1,20 +1,20 @@
 import { StyleSheet, View } from 'react-native';
 
-import { KavroColors, useStillShown } from 'kavro_shared';
+import { KavroColors } from 'kavro_shared';
 
 import type { ZizizadState } from '../zizizad_state';
 import { PartnerMapTab } from './common/partner_map_tab';
 import { PartnerVehicleTab } from './common/partner_vehicle_tab';
 import { WorkspaceFrame, type WorkspaceTab } from './common/workspace_frame';
 import { _openEditProfileSheet } from './edit_profile_sheet';
+import { useCourierActions, type CourierActions } from './repartidor/courier_actions';
 import { CourierPalette } from './repartidor/courier_palette';
 import { DeliveriesTab } from './repartidor/deliveries_tab';
-import { openDeliveryDetail } from './repartidor/delivery_pages';
 import { EarningsTab } from './repartidor/earnings_tab';
 import { COURIER_VEHICLE_TAB } from './repartidor/vehicle_tab';
 
 /** The full map of the delivery under way, or of Caracas while there is none. */
-function MapTab({ state }: { state: ZizizadState }) {
+function MapTab({ state, actions }: { state: ZizizadState; actions: CourierActions }) {
   const delivery = state.activeCourierDelivery;
   return (
     <PartnerMapTab
@@ -34,7 +34,7 @@ function MapTab({ state }: { state: ZizizadState }) {
       }
       jobTitle={delivery === null ? null : `Destino: ${delivery.destinationContactName}`}
       jobSubtitle={delivery === null ? null : delivery.deliveryAddress}
-      onDetail={delivery === null ? null : () => openDeliveryDetail(state, delivery)}
+      onDetail={delivery === null ? null : () => actions.openDetail(delivery)}
     />
   );
 }
@@ -44,31 +44,30 @@ function MapTab({ state }: { state: ZizizadState }) {
  * read from the state on each redraw, and every action is one of the state's operations.
  */
 export function RepartidorView({ state }: { state: ZizizadState }) {
-  // The code dialogs' snack bars show only while this workspace is still on screen.
-  const { isMounted } = useStillShown();
   // The workspace follows the state, so nothing needs redrawing when the sheet closes.
   const openProfile = () => void _openEditProfileSheet(state);
+  const actions = useCourierActions(state);
   const tabs: WorkspaceTab[] = [
     {
       key: 'deliveries',
       title: 'Despachos',
       icon: 'two-wheeler',
       testID: 'repartidor_tab_despachos',
-      content: <DeliveriesTab state={state} onEditProfile={openProfile} workspaceShown={isMounted} />,
+      content: <DeliveriesTab state={state} actions={actions} onEditProfile={openProfile} />,
     },
     {
       key: 'map',
       title: 'Ruta GPS',
       icon: 'navigation',
       testID: 'repartidor_tab_ruta',
-      content: <MapTab state={state} />,
+      content: <MapTab state={state} actions={actions} />,
     },
     {
       key: 'earnings',
       title: 'Ganancias',
       icon: 'payments',
       testID: 'repartidor_tab_ganancias',
-      content: <EarningsTab state={state} />,
+      content: <EarningsTab state={state} actions={actions} />,
     },
     {
       key: 'vehicle',

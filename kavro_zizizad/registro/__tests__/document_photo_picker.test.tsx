@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { KavroPhotos } from 'kavro_shared';
 import { FakePhotoPicker, fakePhoto } from 'kavro_shared/src/testing';
@@ -66,6 +66,18 @@ test.each<[string, DocSpec, string, object]>([
   const picked = await pick(doc, row);
   expect(photos.calls).toEqual([call]);
   expect(picked).toMatchObject({ name: 'IMG_0001.jpg', mimeType: 'image/jpeg' });
+});
+
+test('the sheet names the document, then offers the camera and the gallery, in that order', async () => {
+  act(() => void pickDocumentPhoto(idCard));
+  await settle();
+  const sheet = screen.getByTestId('photo_source_sheet');
+  expect(within(sheet).getByText(idCard.label)).toBeTruthy();
+  expect(within(sheet).getByText(idCard.hint)).toBeTruthy();
+  const rows = within(sheet).getAllByRole('button');
+  expect(rows.map((row) => row.props.testID)).toEqual(['photo_source_camera', 'photo_source_gallery']);
+  expect(within(rows[0]).getByText('Tomar foto')).toBeTruthy();
+  expect(within(rows[1]).getByText('Elegir de la galería')).toBeTruthy();
 });
 
 test('dismissing the sheet or backing out of the camera gives nothing', async () => {

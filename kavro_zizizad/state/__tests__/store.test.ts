@@ -266,6 +266,41 @@ describe('store switches and prices', () => {
   });
 });
 
+describe('selectPushedStore', () => {
+  const mine = [{ id: 's1' }, { id: 's/2' }];
+
+  test.each<[string, number, unknown, string, string, number]>([
+    ['one of the partner’s stores becomes the current one', 200, mine, 's/2', 's/2', 1],
+    ['a store the partner does not hold leaves the current one', 200, mine, 's9', 's1', 1],
+    ['an id that only looks like a listed one is not taken', 200, mine, 's2', 's1', 1],
+    ['a refused list leaves the current one', 500, { error: 'x' }, 's/2', 's1', 1],
+    ['a list that is not a list leaves the current one', 200, { id: 's/2' }, 's/2', 's1', 1],
+    ['the current store needs no request', 200, mine, 's1', 's1', 0],
+  ])('%s', async (_name, status, body, pushed, expected, requests) => {
+    const { server, state } = await storeSession(status, body);
+    state.storeId = 's1';
+    const listener = counting(state);
+    expect(await state.selectPushedStore(pushed)).toBe(true);
+    expect(state.storeId).toBe(expected);
+    expect(server.seen.map((request) => [request.method, request.path])).toEqual(
+      Array(requests).fill(['GET', '/partner/store/mine']),
+    );
+    expect([state.error, listener.mock.calls.length]).toEqual([null, 0]);
+  });
+
+  test('a session that ends while the list loads takes nothing and answers false', async () => {
+    const server = await harness.held(200, mine);
+    const state = harness.sessionAt(server.base);
+    state.storeId = 's1';
+    const selecting = state.selectPushedStore('s/2');
+    await server.received(1);
+    state.sessionGeneration += 1;
+    server.releaseAll();
+    expect(await selecting).toBe(false);
+    expect(state.storeId).toBe('s1');
+  });
+});
+
 describe('uploadStorePhoto', () => {
   test.each([
     [200, { url: 'https://img/p.png' }, 'https://img/p.png'],

@@ -166,6 +166,34 @@ describe('the profile photo', () => {
     await press(option);
   };
 
+  test.each<[string, Partial<ZizizadState>, [string, string][]]>([
+    [
+      'without a photo',
+      {},
+      [
+        ['gallery', 'Elegir de la Galería'],
+        ['camera', 'Tomar Foto con la Cámara'],
+      ],
+    ],
+    [
+      'with a photo',
+      { avatarUrl: 'https://kavro.app/uploads/yo.jpg' },
+      [
+        ['gallery', 'Elegir de la Galería'],
+        ['camera', 'Tomar Foto con la Cámara'],
+        ['remove', 'Eliminar Foto (Usar Avatar por Defecto)'],
+      ],
+    ],
+  ])('the options %s: the title, then the entries in order', async (_case, change, entries) => {
+    await openSheet(change);
+    await press('change_photo');
+    const sheet = screen.getByTestId('photo_source_sheet');
+    expect(within(sheet).getByText('Cambiar Foto de Perfil')).toBeTruthy();
+    const rows = within(sheet).getAllByRole('button');
+    expect(rows.map((row) => row.props.testID)).toEqual(entries.map(([choice]) => `photo_source_${choice}`));
+    rows.forEach((row, index) => expect(within(row).getByText(entries[index][1])).toBeTruthy());
+  });
+
   test('a photo from the gallery is previewed, uploaded and kept in view', async () => {
     const upload = deferred<boolean>();
     const uploadAvatar = jest.spyOn(state, 'uploadAvatar').mockReturnValue(upload.promise);
@@ -173,7 +201,7 @@ describe('the profile photo', () => {
     await openSheet();
     expect(screen.getByTestId('change_photo')).toHaveTextContent(/Subir Foto$/);
     expect(screen.queryByTestId('remove_photo')).toBeNull();
-    await choose('photo_option_gallery');
+    await choose('photo_source_gallery');
     expect(photos.calls).toEqual([
       { kind: 'gallery', options: { quality: 85, maxWidth: 800, maxHeight: 800 } },
     ]);
@@ -195,7 +223,7 @@ describe('the profile photo', () => {
   test('the camera takes the photo with the same bounds, on the rear side', async () => {
     jest.spyOn(state, 'uploadAvatar').mockResolvedValue(true);
     await openSheet();
-    await choose('photo_option_camera');
+    await choose('photo_source_camera');
     expect(photos.calls[0]).toEqual({
       kind: 'camera',
       options: { quality: 85, maxWidth: 800, maxHeight: 800, camera: 'rear' },
@@ -206,7 +234,7 @@ describe('the profile photo', () => {
     const uploadAvatar = jest.spyOn(state, 'uploadAvatar');
     photos.next = null;
     await openSheet();
-    await choose('photo_option_gallery');
+    await choose('photo_source_gallery');
     expect(uploadAvatar).not.toHaveBeenCalled();
     expect(screen.queryByTestId('profile_message')).toBeNull();
     expect(screen.queryByTestId('avatar_uploading')).toBeNull();
@@ -233,7 +261,7 @@ describe('the profile photo', () => {
   ])('an upload %s drops the preview', async (_case, answer, shown) => {
     jest.spyOn(state, 'uploadAvatar').mockImplementation(answer);
     await openSheet({ avatarUrl: 'https://kavro.app/uploads/antes.jpg' });
-    await choose('photo_option_gallery');
+    await choose('photo_source_gallery');
     expect(messageOf('profile_message')).toHaveTextContent(shown);
     expect(avatarUri()).toBe('https://kavro.app/uploads/antes.jpg');
     expect(screen.queryByTestId('avatar_uploading')).toBeNull();
@@ -242,7 +270,7 @@ describe('the profile photo', () => {
   test('a refused permission says so and leaves the photo as it was', async () => {
     photos.failure = new Error('camera permission refused');
     await openSheet();
-    await choose('photo_option_camera');
+    await choose('photo_source_camera');
     expect(messageOf('profile_message')).toHaveTextContent(
       'Error al seleccionar foto: camera permission refused',
     );
@@ -253,21 +281,21 @@ describe('the profile photo', () => {
     const removeAvatar = jest.spyOn(state, 'removeAvatar').mockResolvedValueOnce(false);
     await openSheet({ avatarUrl: 'https://kavro.app/uploads/yo.jpg', error: 'Sin conexión con el servidor' });
     expect(screen.getByTestId('photo_caption')).toHaveTextContent('✦ Foto de perfil personalizada activa');
-    await choose('photo_option_remove');
+    await choose('photo_source_remove');
     expect(messageOf('profile_message')).toHaveTextContent('No se pudo eliminar la foto.');
 
     removeAvatar.mockImplementationOnce(async () => {
       state.avatarUrl = '';
       return true;
     });
-    await choose('photo_option_remove');
+    await choose('photo_source_remove');
     expect(messageOf('profile_message')).toHaveTextContent('Foto eliminada. Ahora usas el avatar oficial.');
     expect(avatarUri()).toBeUndefined();
     expect(screen.getByTestId('photo_caption')).toHaveTextContent(
       '✦ Usando avatar oficial Kavro por defecto (sin foto real de stock)',
     );
     await press('change_photo');
-    expect(screen.queryByTestId('photo_option_remove')).toBeNull();
+    expect(screen.queryByTestId('photo_source_remove')).toBeNull();
   });
 
   test('"Quitar Foto" removes at once, without a message', async () => {

@@ -3,17 +3,19 @@ import { memo } from 'react';
 import type { DriverRideModel } from '../../models';
 import type { ZizizadState } from '../../zizizad_state';
 import { CompletedJobCard } from '../common/completed_job_card';
+import type { DriverActions } from './driver_actions';
 import { DriverPalette } from './driver_palette';
-import { openRideDetail } from './ride_pages';
 import { ridePaymentLabel } from './ride_steps';
 
 /** One finished ride of the history, with the passenger's quick rating; redrawn only when the ride changes. */
 export const CompletedRideCard = memo(function CompletedRideCard({
-  state,
   ride,
+  state,
+  actions,
 }: {
-  state: ZizizadState;
   ride: DriverRideModel;
+  state: Pick<ZizizadState, 'formatBs'>;
+  actions: DriverActions;
 }) {
   return (
     <CompletedJobCard
@@ -23,13 +25,13 @@ export const CompletedRideCard = memo(function CompletedRideCard({
       earningsUsd={ride.earningsUsd}
       earningsBsText={state.formatBs(ride.earningsBs)}
       money={DriverPalette.money}
-      onOpen={() => openRideDetail(state, ride)}
+      onOpen={() => actions.openDetail(ride)}
       rating={{
         rated: ride.passengerRated,
         ratedText: 'Pasajero calificado ✓',
         prompt: 'Califica al pasajero:',
         testID: `rate_ride_${ride.id}`,
-        onRate: (stars) => void state.rateRidePassenger(ride.id, stars),
+        onRate: (stars) => actions.ratePassenger(ride, stars),
       }}
     />
   );

@@ -6,13 +6,14 @@ import { EarningsTodayCard } from '../common/earnings_today_card';
 import { FinishedJobsList } from '../common/finished_jobs_list';
 import { WorkspaceHeading } from '../common/job_card';
 import { tabStyles } from '../common/tab_styles';
+import type { DriverActions } from './driver_actions';
 import { DriverPalette } from './driver_palette';
 import { completedRides, useCompletedRideCard } from './rides_tab';
 
 /** Today's earnings as the backend counts them, how the driver is paid, and the finished rides. */
-export function EarningsTab({ state }: { state: ZizizadState }) {
+export function EarningsTab({ state, actions }: { state: ZizizadState; actions: DriverActions }) {
   const usd = state.driverEarningsTodayUsd;
-  const card = useCompletedRideCard(state);
+  const card = useCompletedRideCard(state, actions);
   return (
     <FinishedJobsList
       header={

@@ -4,8 +4,8 @@ import { KavroButton, KavroColors, KavroFonts, KavroSpacing, KavroType, legibleO
 
 import type { DriverRideModel } from '../../models';
 import { AwaitingClientPayment } from '../../widgets/payment_notes';
-import type { ZizizadState } from '../../zizizad_state';
 import { _SecondTicker } from '../common/second_ticker';
+import type { DriverActions } from './driver_actions';
 import { DriverPalette } from './driver_palette';
 import { rideStep } from './ride_steps';
 
@@ -13,19 +13,19 @@ import { rideStep } from './ride_steps';
 const REJECT_TEXT = legibleOn(DriverPalette.reject, KavroColors.card);
 
 export interface RideActionAreaProps {
-  state: ZizizadState;
   ride: DriverRideModel;
   /** False while a payout block stands: an offer may still be refused, not taken. */
   acceptEnabled: boolean;
+  actions: DriverActions;
 }
 
 /**
  * The buttons of one ride, from its status: an offer's answer (with its countdown when it has an
  * expiry) or the next step of a ride under way. The busy key of the ride drops a second press.
  */
-export function RideActionArea({ state, ride, acceptEnabled }: RideActionAreaProps) {
-  if (ride.status !== 'SOLICITADO') return <RideProgressButtons state={state} ride={ride} />;
-  const answer = <RideRequestButtons state={state} ride={ride} acceptEnabled={acceptEnabled} />;
+export function RideActionArea({ ride, acceptEnabled, actions }: RideActionAreaProps) {
+  if (ride.status !== 'SOLICITADO') return <RideProgressButtons ride={ride} actions={actions} />;
+  const answer = <RideRequestButtons ride={ride} acceptEnabled={acceptEnabled} actions={actions} />;
   if (ride.offerExpiresAt === null) return answer;
   return (
     <_SecondTicker
@@ -51,7 +51,7 @@ export function RideActionArea({ state, ride, acceptEnabled }: RideActionAreaPro
   );
 }
 
-function RideRequestButtons({ state, ride, acceptEnabled }: RideActionAreaProps) {
+function RideRequestButtons({ ride, acceptEnabled, actions }: RideActionAreaProps) {
   return (
     <View style={styles.row}>
       <KavroButton
@@ -60,7 +60,7 @@ function RideRequestButtons({ state, ride, acceptEnabled }: RideActionAreaProps)
         icon="check"
         color={DriverPalette.go}
         disabled={!acceptEnabled}
-        onPress={() => void state.acceptDriverRide(ride.id)}
+        onPress={() => actions.accept(ride)}
         style={styles.grow}
       />
       <KavroButton
@@ -69,13 +69,13 @@ function RideRequestButtons({ state, ride, acceptEnabled }: RideActionAreaProps)
         kind="outlined"
         color={DriverPalette.reject}
         labelColor={REJECT_TEXT}
-        onPress={() => void state.rejectDriverRide(ride.id)}
+        onPress={() => actions.reject(ride)}
       />
     </View>
   );
 }
 
-function RideProgressButtons({ state, ride }: { state: ZizizadState; ride: DriverRideModel }) {
+function RideProgressButtons({ ride, actions }: Pick<RideActionAreaProps, 'ride' | 'actions'>) {
   const step = rideStep(ride.status);
   if (step === null) return null;
   if (step === 'awaitingPayment') return <AwaitingClientPayment />;
@@ -85,7 +85,7 @@ function RideProgressButtons({ state, ride }: { state: ZizizadState; ride: Drive
       label={step.label}
       icon={step.icon}
       color={step.color}
-      onPress={() => void state.updateDriverRideStatus(ride.id, step.next)}
+      onPress={() => actions.advance(ride, step.next)}
     />
   );
 }

@@ -14,23 +14,30 @@ import {
   JobDetailButton,
   JobPlaceRow,
 } from '../common/job_card';
+import type { DriverActions } from './driver_actions';
 import { DriverPalette } from './driver_palette';
 import { RideActionArea } from './ride_actions';
-import { openRideChat, openRideDetail } from './ride_pages';
 
 export interface RideCardProps {
-  state: ZizizadState;
   ride: DriverRideModel;
   /** The partner's own name, for the map label of a ride that names no driver. */
   partnerName: string;
   acceptEnabled: boolean;
+  state: Pick<ZizizadState, 'formatBs'>;
+  actions: DriverActions;
 }
 
 /**
  * The card of the active ride or of one offer. Drawn again only when one of its props changes, so a
  * poll that brings the same ride redraws nothing here; the offer's countdown ticks on its own.
  */
-export const RideCard = memo(function RideCard({ state, ride, partnerName, acceptEnabled }: RideCardProps) {
+export const RideCard = memo(function RideCard({
+  ride,
+  partnerName,
+  acceptEnabled,
+  state,
+  actions,
+}: RideCardProps) {
   const phone = ride.passengerPhone.trim();
   return (
     <JobCardFrame accent={DriverPalette.blue}>
@@ -47,7 +54,7 @@ export const RideCard = memo(function RideCard({ state, ride, partnerName, accep
                 testID: 'driver_chat',
                 label: 'Escribir al pasajero',
                 color: DriverPalette.sky,
-                onPress: () => openRideChat(state, ride),
+                onPress: () => actions.openChat(ride),
               }
         }
         amount={`$${ride.earningsUsd.toFixed(2)} USD`}
@@ -93,10 +100,10 @@ export const RideCard = memo(function RideCard({ state, ride, partnerName, accep
         testID={`btn_view_ride_detail_${ride.id}`}
         label="Ver Detalle de Carrera"
         color={DriverPalette.sky}
-        onPress={() => openRideDetail(state, ride)}
+        onPress={() => actions.openDetail(ride)}
       />
 
-      <RideActionArea state={state} ride={ride} acceptEnabled={acceptEnabled} />
+      <RideActionArea ride={ride} acceptEnabled={acceptEnabled} actions={actions} />
     </JobCardFrame>
   );
 });

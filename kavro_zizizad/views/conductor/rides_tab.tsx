@@ -7,6 +7,7 @@ import { OnlineToggleCard } from '../common/online_toggle_card';
 import { PartnerHeaderCard } from '../common/partner_header_card';
 import { earningsMetricBox, jobsDoneMetricBox } from '../common/partner_metric_box';
 import { CompletedRideCard } from './completed_ride_card';
+import type { DriverActions } from './driver_actions';
 import { DriverPalette } from './driver_palette';
 import { RideCard } from './ride_card';
 
@@ -15,12 +16,21 @@ export const completedRides = (rides: readonly DriverRideModel[]): DriverRideMod
   rides.filter((ride) => ride.status === 'COMPLETADO');
 
 /** The card of one finished ride, the same function while the state is. */
-export function useCompletedRideCard(state: ZizizadState) {
-  return useCallback((ride: DriverRideModel) => <CompletedRideCard state={state} ride={ride} />, [state]);
+export function useCompletedRideCard(state: ZizizadState, actions: DriverActions) {
+  return useCallback(
+    (ride: DriverRideModel) => <CompletedRideCard ride={ride} state={state} actions={actions} />,
+    [state, actions],
+  );
+}
+
+export interface RidesTabProps {
+  state: ZizizadState;
+  actions: DriverActions;
+  onEditProfile: () => void;
 }
 
 /** Availability, today's figures, the ride under way or the offers, and the history. */
-export function RidesTab({ state, onEditProfile }: { state: ZizizadState; onEditProfile: () => void }) {
+export function RidesTab({ state, actions, onEditProfile }: RidesTabProps) {
   const rating = state.driverRatingAvg;
   const active = state.activeRide;
   // Offers wait while a ride is under way, and reach no one offline.
@@ -29,11 +39,17 @@ export function RidesTab({ state, onEditProfile }: { state: ZizizadState; onEdit
   const partnerName = state.fullName;
   const card = useCallback(
     (ride: DriverRideModel) => (
-      <RideCard state={state} ride={ride} partnerName={partnerName} acceptEnabled={acceptEnabled} />
+      <RideCard
+        ride={ride}
+        partnerName={partnerName}
+        acceptEnabled={acceptEnabled}
+        state={state}
+        actions={actions}
+      />
     ),
-    [state, partnerName, acceptEnabled],
+    [state, actions, partnerName, acceptEnabled],
   );
-  const historyCard = useCompletedRideCard(state);
+  const historyCard = useCompletedRideCard(state, actions);
   return (
     <JobsTabFrame
       state={state}

@@ -7,6 +7,7 @@ import type { PromoterSummary } from '../../models';
 import { _money } from '../formats';
 import { PromoterCard, promoterType } from './promoter_frame';
 import { owedLine, soldLine, termsParagraph } from './promoter_texts';
+import type { PromoterActions } from './use_promoter_page';
 
 const EARNINGS_BORDER = withAlpha(KavroColors.promoter, 0.5);
 const BLOCKED_TINT = withAlpha(KavroColors.amber, 0.12);
@@ -35,10 +36,10 @@ export const EarningsCard = memo(function EarningsCard({ summary }: { summary: P
 /** Why the promoter may not sell yet, with the way to the payout account that fixes it. */
 export const BlockedCard = memo(function BlockedCard({
   reason,
-  onOpenPayout,
+  actions,
 }: {
   reason: string;
-  onOpenPayout: () => void;
+  actions: PromoterActions;
 }) {
   return (
     <PromoterCard testID="promoter_blocked" borderColor={BLOCKED_BORDER} style={styles.blocked}>
@@ -49,7 +50,7 @@ export const BlockedCard = memo(function BlockedCard({
         label="Mis datos de cobro"
         icon="account-balance"
         color={PAYOUT_BUTTON}
-        onPress={onOpenPayout}
+        onPress={actions.openPayout}
       />
     </PromoterCard>
   );

@@ -6,11 +6,10 @@ import { KavroButton, KavroColors, KavroIcon, KavroSpacing, KavroTextField, Kavr
 import type { FeaturedLookup, FeaturedSubject } from '../../models';
 import { PromoterCard, promoterType } from './promoter_frame';
 import { offerLabel, subjectCaption } from './promoter_texts';
+import type { PromoterActions } from './use_promoter_page';
 
 export interface NewSaleCardProps {
   phone: string;
-  onPhoneChange: (text: string) => void;
-  onSearch: () => void;
   searching: boolean;
   lookup: FeaturedLookup | null;
   lookupError: string | null;
@@ -18,20 +17,18 @@ export interface NewSaleCardProps {
   blocked: boolean;
   /** A sale action is running: every offer button is off. */
   actionRunning: boolean;
-  onOffer: (lookup: FeaturedLookup, subject: FeaturedSubject) => void;
+  actions: PromoterActions;
 }
 
 /** The search of a business by its account's phone, and an offer button for each store and listing found. */
 export const NewSaleCard = memo(function NewSaleCard({
   phone,
-  onPhoneChange,
-  onSearch,
   searching,
   lookup,
   lookupError,
   blocked,
   actionRunning,
-  onOffer,
+  actions,
 }: NewSaleCardProps) {
   return (
     <PromoterCard>
@@ -45,10 +42,10 @@ export const NewSaleCard = memo(function NewSaleCard({
           label="Teléfono"
           hint="0414-1234567"
           value={phone}
-          onChangeText={onPhoneChange}
+          onChangeText={actions.setPhone}
           keyboardType="phone-pad"
           returnKeyType="search"
-          onSubmitEditing={onSearch}
+          onSubmitEditing={actions.search}
           accent={KavroColors.promoter}
           style={styles.field}
         />
@@ -58,7 +55,7 @@ export const NewSaleCard = memo(function NewSaleCard({
           busy={searching}
           ringOnly
           color={KavroColors.promoter}
-          onPress={onSearch}
+          onPress={actions.search}
           style={styles.searchButton}
         />
       </View>
@@ -76,7 +73,7 @@ export const NewSaleCard = memo(function NewSaleCard({
               lookup={lookup}
               subject={subject}
               disabled={blocked || actionRunning || subject.pendingSaleId !== null}
-              onOffer={onOffer}
+              actions={actions}
             />
           ))}
         </View>
@@ -89,12 +86,12 @@ const SubjectRow = memo(function SubjectRow({
   lookup,
   subject,
   disabled,
-  onOffer,
+  actions,
 }: {
   lookup: FeaturedLookup;
   subject: FeaturedSubject;
   disabled: boolean;
-  onOffer: (lookup: FeaturedLookup, subject: FeaturedSubject) => void;
+  actions: PromoterActions;
 }) {
   const label = offerLabel(subject, lookup.terms);
   return (
@@ -115,9 +112,7 @@ const SubjectRow = memo(function SubjectRow({
         color={KavroColors.promoter}
         compact
         disabled={disabled}
-        onPress={() => {
-          onOffer(lookup, subject);
-        }}
+        onPress={() => actions.offer(lookup, subject)}
       />
     </View>
   );

@@ -6,17 +6,18 @@ import { KavroButton, KavroColors, KavroSpacing, KavroType } from 'kavro_shared'
 import type { FeaturedSaleItem } from '../../models';
 import { PromoterCard, promoterType } from './promoter_frame';
 import { saleDetailLine, saleStatusLine } from './promoter_texts';
+import type { PromoterActions } from './use_promoter_page';
 
 /** One of the promoter's sales; a pending one can be withdrawn. */
 export const SaleTile = memo(function SaleTile({
   sale,
   actionRunning,
-  onCancel,
+  actions,
 }: {
   sale: FeaturedSaleItem;
   /** A sale action is running: "Retirar" is off. */
   actionRunning: boolean;
-  onCancel: (sale: FeaturedSaleItem) => void;
+  actions: PromoterActions;
 }) {
   const status = saleStatusLine(sale);
   const detail = saleDetailLine(sale);
@@ -36,9 +37,7 @@ export const SaleTile = memo(function SaleTile({
           color={KavroColors.redText}
           compact
           disabled={actionRunning}
-          onPress={() => {
-            onCancel(sale);
-          }}
+          onPress={() => actions.cancel(sale)}
         />
       )}
     </PromoterCard>

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { showModalBottomSheet, showSnackBar, useStillShown } from 'kavro_shared';
@@ -9,21 +9,29 @@ import { PayoutAccountSheet } from '../payout_account_sheet';
 import { MIN_PHONE_LENGTH, offerSentText, PHONE_EXAMPLE_ERROR } from './promoter_texts';
 import { confirmWithdraw } from './withdraw_dialog';
 
-/** The promoter page's own state and its actions; every request goes through the partner state. */
+/**
+ * What the promoter page's cards and rows can do; one stable object per state, so the memoised ones skip
+ * a quiet poll. Every request goes through the partner state; the page shows each outcome itself.
+ */
+export interface PromoterActions {
+  setPhone(text: string): void;
+  search(): void;
+  offer(lookup: FeaturedLookup, subject: FeaturedSubject): void;
+  cancel(sale: FeaturedSaleItem): void;
+  openPayout(): void;
+  refresh(): void;
+}
+
+/** The promoter page's own state, and its actions. */
 export interface PromoterPage {
   phone: string;
-  setPhone(text: string): void;
   searching: boolean;
   lookup: FeaturedLookup | null;
   lookupError: string | null;
   /** The sale being withdrawn or the store or listing being offered; while set, no other sale action starts. */
   busyId: string | null;
   refreshing: boolean;
-  search(): Promise<void>;
-  offer(lookup: FeaturedLookup, subject: FeaturedSubject): Promise<void>;
-  cancel(sale: FeaturedSaleItem): Promise<void>;
-  openPayout(): Promise<void>;
-  refresh(): Promise<void>;
+  actions: PromoterActions;
 }
 
 export function usePromoterPage(state: ZizizadState): PromoterPage {
@@ -128,18 +136,17 @@ export function usePromoterPage(state: ZizizadState): PromoterPage {
     if (stillShown.isMounted()) setRefreshing(false);
   }, [state, stillShown]);
 
-  return {
-    phone,
-    setPhone,
-    searching,
-    lookup,
-    lookupError,
-    busyId,
-    refreshing,
-    search,
-    offer,
-    cancel,
-    openPayout,
-    refresh,
-  };
+  const actions = useMemo<PromoterActions>(
+    () => ({
+      setPhone,
+      search: () => void search(),
+      offer: (offered, subject) => void offer(offered, subject),
+      cancel: (sale) => void cancel(sale),
+      openPayout: () => void openPayout(),
+      refresh: () => void refresh(),
+    }),
+    [setPhone, search, offer, cancel, openPayout, refresh],
+  );
+
+  return { phone, searching, lookup, lookupError, busyId, refreshing, actions };
 }

@@ -3,16 +3,18 @@ import { memo } from 'react';
 import type { CourierDeliveryModel } from '../../models';
 import type { ZizizadState } from '../../zizizad_state';
 import { CompletedJobCard } from '../common/completed_job_card';
+import type { CourierActions } from './courier_actions';
 import { CourierPalette } from './courier_palette';
-import { openDeliveryDetail } from './delivery_pages';
 
 /** One finished delivery, with the client's quick rating; redrawn only when the delivery changes. */
 export const CompletedDeliveryCard = memo(function CompletedDeliveryCard({
-  state,
   delivery,
+  state,
+  actions,
 }: {
-  state: ZizizadState;
   delivery: CourierDeliveryModel;
+  state: Pick<ZizizadState, 'formatBs'>;
+  actions: CourierActions;
 }) {
   return (
     <CompletedJobCard
@@ -23,13 +25,13 @@ export const CompletedDeliveryCard = memo(function CompletedDeliveryCard({
       earningsUsd={delivery.earningsUsd}
       earningsBsText={state.formatBs(delivery.earningsBs)}
       money={CourierPalette.money}
-      onOpen={() => openDeliveryDetail(state, delivery)}
+      onOpen={() => actions.openDetail(delivery)}
       rating={{
         rated: delivery.clientRated,
         ratedText: 'Cliente calificado ✓',
         prompt: 'Califica al cliente:',
         testID: `rate_delivery_${delivery.id}`,
-        onRate: (stars) => void state.rateDeliveryClient(delivery.id, stars),
+        onRate: (stars) => actions.rateClient(delivery, stars),
       }}
     />
   );

@@ -7,6 +7,7 @@ import { OnlineToggleCard } from '../common/online_toggle_card';
 import { PartnerHeaderCard } from '../common/partner_header_card';
 import { earningsMetricBox, jobsDoneMetricBox } from '../common/partner_metric_box';
 import { CompletedDeliveryCard } from './completed_delivery_card';
+import type { CourierActions } from './courier_actions';
 import { CourierPalette } from './courier_palette';
 import { DeliveryCard } from './delivery_card';
 
@@ -15,21 +16,23 @@ export const completedDeliveries = (deliveries: readonly CourierDeliveryModel[])
   deliveries.filter((delivery) => delivery.status === 'ENTREGADO');
 
 /** The card of one finished delivery, the same function while the state is. */
-export function useCompletedDeliveryCard(state: ZizizadState) {
+export function useCompletedDeliveryCard(state: ZizizadState, actions: CourierActions) {
   return useCallback(
-    (delivery: CourierDeliveryModel) => <CompletedDeliveryCard state={state} delivery={delivery} />,
-    [state],
+    (delivery: CourierDeliveryModel) => (
+      <CompletedDeliveryCard delivery={delivery} state={state} actions={actions} />
+    ),
+    [state, actions],
   );
 }
 
 export interface DeliveriesTabProps {
   state: ZizizadState;
+  actions: CourierActions;
   onEditProfile: () => void;
-  workspaceShown: () => boolean;
 }
 
 /** Availability, today's figures, the delivery under way or the offers, and the finished ones. */
-export function DeliveriesTab({ state, onEditProfile, workspaceShown }: DeliveriesTabProps) {
+export function DeliveriesTab({ state, actions, onEditProfile }: DeliveriesTabProps) {
   const rating = state.courierRatingAvg;
   const active = state.activeCourierDelivery;
   // Offers wait while a delivery is under way, and reach no one in pause.
@@ -39,16 +42,16 @@ export function DeliveriesTab({ state, onEditProfile, workspaceShown }: Deliveri
   const card = useCallback(
     (delivery: CourierDeliveryModel) => (
       <DeliveryCard
-        state={state}
         delivery={delivery}
         courierName={courierName}
         acceptEnabled={acceptEnabled}
-        workspaceShown={workspaceShown}
+        state={state}
+        actions={actions}
       />
     ),
-    [state, courierName, acceptEnabled, workspaceShown],
+    [state, actions, courierName, acceptEnabled],
   );
-  const historyCard = useCompletedDeliveryCard(state);
+  const historyCard = useCompletedDeliveryCard(state, actions);
   return (
     <JobsTabFrame
       state={state}

@@ -4,32 +4,25 @@ import { KavroButton, KavroColors, KavroSpacing, legibleOn } from 'kavro_shared'
 
 import type { CourierDeliveryModel } from '../../models';
 import { AwaitingClientPayment } from '../../widgets/payment_notes';
-import type { ZizizadState } from '../../zizizad_state';
-import { showDeliveryPinDialog, showPickupPinDialog } from './code_dialogs';
+import type { CourierActions } from './courier_actions';
 import { CourierPalette } from './courier_palette';
+import { courierStep } from './delivery_steps';
 
 // The outline keeps the refusal red; its label is a lighter red that reads on the card.
 const REJECT_TEXT = legibleOn(CourierPalette.reject, KavroColors.card);
-import { courierStep } from './delivery_steps';
 
 export interface CourierActionAreaProps {
-  state: ZizizadState;
   delivery: CourierDeliveryModel;
   /** False while a payout block stands: an offer may still be refused, not taken. */
   acceptEnabled: boolean;
-  workspaceShown: () => boolean;
+  actions: CourierActions;
 }
 
 /**
  * The bottom of a delivery card, from the delivery's step. Accept and reject show nothing of their
  * own: the refresh brings the new list, a failure the root screen's banner.
  */
-export function CourierActionArea({
-  state,
-  delivery,
-  acceptEnabled,
-  workspaceShown,
-}: CourierActionAreaProps) {
+export function CourierActionArea({ delivery, acceptEnabled, actions }: CourierActionAreaProps) {
   switch (courierStep(delivery)) {
     case 'offer':
       return (
@@ -40,7 +33,7 @@ export function CourierActionArea({
             icon="check"
             color={CourierPalette.orange}
             disabled={!acceptEnabled}
-            onPress={() => void state.acceptCourierDelivery(delivery.id)}
+            onPress={() => actions.accept(delivery)}
             style={styles.wide}
           />
           <KavroButton
@@ -49,7 +42,7 @@ export function CourierActionArea({
             kind="outlined"
             color={CourierPalette.reject}
             labelColor={REJECT_TEXT}
-            onPress={() => void state.rejectCourierDelivery(delivery.id)}
+            onPress={() => actions.reject(delivery)}
           />
         </View>
       );
@@ -62,7 +55,7 @@ export function CourierActionArea({
           label="Confirmar Recogida en Tienda"
           icon="store"
           color={CourierPalette.pickup}
-          onPress={() => showPickupPinDialog(state, delivery, workspaceShown)}
+          onPress={() => actions.confirmPickup(delivery)}
         />
       );
     case 'deliver':
@@ -72,7 +65,7 @@ export function CourierActionArea({
           label="Entregar al Cliente y Validar PIN"
           icon="check-circle"
           color={CourierPalette.deliver}
-          onPress={() => showDeliveryPinDialog(state, delivery, workspaceShown)}
+          onPress={() => actions.confirmDelivery(delivery)}
         />
       );
   }

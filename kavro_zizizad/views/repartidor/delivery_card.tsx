@@ -7,17 +7,17 @@ import type { CourierDeliveryModel } from '../../models';
 import { CollectFromClient } from '../../widgets/payment_notes';
 import type { ZizizadState } from '../../zizizad_state';
 import { JobCardFrame, JobCardHeader, JobCardMap, JobCardNote, JobDetailButton } from '../common/job_card';
+import type { CourierActions } from './courier_actions';
 import { CourierPalette } from './courier_palette';
 import { CourierActionArea } from './delivery_actions';
-import { openDeliveryChat, openDeliveryDetail } from './delivery_pages';
 
 export interface DeliveryCardProps {
-  state: ZizizadState;
   delivery: CourierDeliveryModel;
   /** The courier's own name, for the map label. */
   courierName: string;
   acceptEnabled: boolean;
-  workspaceShown: () => boolean;
+  state: Pick<ZizizadState, 'formatBs'>;
+  actions: CourierActions;
 }
 
 /**
@@ -25,11 +25,11 @@ export interface DeliveryCardProps {
  * a poll that brings the same delivery redraws nothing here.
  */
 export const DeliveryCard = memo(function DeliveryCard({
-  state,
   delivery,
   courierName,
   acceptEnabled,
-  workspaceShown,
+  state,
+  actions,
 }: DeliveryCardProps) {
   return (
     <JobCardFrame accent={CourierPalette.orange}>
@@ -45,7 +45,7 @@ export const DeliveryCard = memo(function DeliveryCard({
                 testID: 'courier_chat',
                 label: 'Escribir al cliente',
                 color: CourierPalette.orangeLight,
-                onPress: () => openDeliveryChat(state, delivery),
+                onPress: () => actions.openChat(delivery),
               }
             : null
         }
@@ -86,15 +86,10 @@ export const DeliveryCard = memo(function DeliveryCard({
         testID={`btn_view_delivery_detail_${delivery.id}`}
         label="Ver Detalle del Envío"
         color={CourierPalette.orangeLight}
-        onPress={() => openDeliveryDetail(state, delivery)}
+        onPress={() => actions.openDetail(delivery)}
       />
 
-      <CourierActionArea
-        state={state}
-        delivery={delivery}
-        acceptEnabled={acceptEnabled}
-        workspaceShown={workspaceShown}
-      />
+      <CourierActionArea delivery={delivery} acceptEnabled={acceptEnabled} actions={actions} />
     </JobCardFrame>
   );
 });

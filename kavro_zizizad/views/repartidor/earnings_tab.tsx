@@ -8,13 +8,14 @@ import { EarningsTodayCard } from '../common/earnings_today_card';
 import { FinishedJobsList } from '../common/finished_jobs_list';
 import { WorkspaceHeading } from '../common/job_card';
 import { tabStyles } from '../common/tab_styles';
+import type { CourierActions } from './courier_actions';
 import { CourierPalette } from './courier_palette';
 import { completedDeliveries, useCompletedDeliveryCard } from './deliveries_tab';
 
 /** Today's fees as the backend counts them, how the courier is paid, and the finished deliveries. */
-export function EarningsTab({ state }: { state: ZizizadState }) {
+export function EarningsTab({ state, actions }: { state: ZizizadState; actions: CourierActions }) {
   const usd = state.courierEarningsTodayUsd;
-  const card = useCompletedDeliveryCard(state);
+  const card = useCompletedDeliveryCard(state, actions);
   return (
     <FinishedJobsList
       header={

@@ -18,6 +18,7 @@ import type { ZizizadState } from '../../zizizad_state';
 import { WorkspaceList } from '../common/workspace_list';
 import { _money, bsText } from '../formats';
 import { NEW_PRODUCT_FAB_ROOM } from './new_product_fab';
+import type { StoreActions } from './store_actions';
 import { STORE_MONEY_GREEN, storeType } from './store_look';
 import { StoredImage } from './stored_image';
 
@@ -30,8 +31,7 @@ export interface ProductStockRowProps {
   product: StoreProductItem;
   bcvRate: number;
   state: Pick<ZizizadState, 'formatBs'>;
-  onToggle(id: string): void;
-  onEditPrice(product: StoreProductItem): void;
+  actions: StoreActions;
 }
 
 /** One product with its price, its availability switch and the way to a new price. */
@@ -39,8 +39,7 @@ export const ProductStockRow = memo(function ProductStockRow({
   product,
   bcvRate,
   state,
-  onToggle,
-  onEditPrice,
+  actions,
 }: ProductStockRowProps) {
   const { available } = product;
   const photos = product.imageUrls.length;
@@ -81,7 +80,7 @@ export const ProductStockRow = memo(function ProductStockRow({
             accessibilityRole="button"
             accessibilityLabel={`Editar precio de ${product.name}`}
             hitSlop={10}
-            onPress={() => onEditPrice(product)}
+            onPress={() => actions.editPrice(product)}
           >
             <KavroIcon name="edit" size={16} color={KavroColors.textMuted} />
           </Pressable>
@@ -98,7 +97,7 @@ export const ProductStockRow = memo(function ProductStockRow({
           value={available}
           color={KavroColors.store}
           // Controlled: the switch moves when the refreshed product list says so.
-          onValueChange={() => onToggle(product.id)}
+          onValueChange={() => actions.toggleProduct(product)}
         />
       </View>
     </View>
@@ -107,27 +106,20 @@ export const ProductStockRow = memo(function ProductStockRow({
 
 export interface MenuTabProps {
   state: ZizizadState;
-  onToggle(id: string): void;
-  onEditPrice(product: StoreProductItem): void;
+  actions: StoreActions;
 }
 
 const productId = (product: StoreProductItem): string => product.id;
 
 /** The store's products: availability and prices. */
-export function MenuTab({ state, onToggle, onEditPrice }: MenuTabProps) {
+export function MenuTab({ state, actions }: MenuTabProps) {
   const products = useKeyedRows(state.products, productId);
   const bcvRate = state.bcvRate;
   const renderRow = useCallback(
     ({ item }: KeyedRow<StoreProductItem>) => (
-      <ProductStockRow
-        product={item}
-        bcvRate={bcvRate}
-        state={state}
-        onToggle={onToggle}
-        onEditPrice={onEditPrice}
-      />
+      <ProductStockRow product={item} bcvRate={bcvRate} state={state} actions={actions} />
     ),
-    [bcvRate, state, onToggle, onEditPrice],
+    [bcvRate, state, actions],
   );
   return (
     <WorkspaceList

@@ -12,17 +12,15 @@ import { PartnerHeaderCard } from '../common/partner_header_card';
 import { WorkspaceList } from '../common/workspace_list';
 import { FeaturedBanner } from '../featured_banner';
 import { filteredOrders, orderFilterChips } from './order_rules';
+import type { StoreActions } from './store_actions';
 import { STORE_DARK_GREEN, storeType } from './store_look';
 import { StoreOrderRow } from './store_order_card';
 
 export interface OrdersTabProps {
   state: ZizizadState;
+  actions: StoreActions;
   filter: string;
   onFilter(code: string): void;
-  onEditProfile(): void;
-  onPrepare(order: CourierDeliveryModel): void;
-  onDispatch(order: CourierDeliveryModel): void;
-  onOpenOrder(order: CourierDeliveryModel): void;
 }
 
 function openLine(state: ZizizadState): string {
@@ -57,28 +55,14 @@ function FilterChip({
 }
 
 /** The store's orders under the chosen status, with the open switch above them. */
-export function OrdersTab({
-  state,
-  filter,
-  onFilter,
-  onEditProfile,
-  onPrepare,
-  onDispatch,
-  onOpenOrder,
-}: OrdersTabProps) {
+export function OrdersTab({ state, actions, filter, onFilter }: OrdersTabProps) {
   const orders = useKeyedRows(filteredOrders(state.storeOrders, filter), orderId);
   const storeName = state.storeName;
   const renderRow = useCallback(
     ({ item }: KeyedRow<CourierDeliveryModel>) => (
-      <StoreOrderRow
-        order={item}
-        state={state}
-        onPrepare={onPrepare}
-        onDispatch={onDispatch}
-        onOpen={onOpenOrder}
-      />
+      <StoreOrderRow order={item} state={state} actions={actions} />
     ),
-    [state, onPrepare, onDispatch, onOpenOrder],
+    [state, actions],
   );
   return (
     <WorkspaceList
@@ -99,7 +83,7 @@ export function OrdersTab({
               accentDark={STORE_DARK_GREEN}
               highlight={KavroColors.greenText}
               editKey="tienda_orders_edit_profile_button"
-              onEdit={onEditProfile}
+              onEdit={actions.openProfile}
             />
             <OnlineToggleCard
               testID="tienda_open_card"

@@ -16,6 +16,7 @@ import { CollectFromClient } from '../../widgets/payment_notes';
 import type { ZizizadState } from '../../zizizad_state';
 import { _money } from '../formats';
 import { orderStatusLook, type OrderFoot } from './order_rules';
+import type { StoreActions } from './store_actions';
 import { STORE_MONEY_GREEN, storeType } from './store_look';
 
 /** The "Listo para Despacho" button. */
@@ -26,17 +27,14 @@ const ITEMS_BACKGROUND = withAlpha(KavroColors.text, 0.06);
 export interface StoreOrderRowProps {
   order: CourierDeliveryModel;
   state: Pick<ZizizadState, 'formatBs'>;
-  onPrepare(order: CourierDeliveryModel): void;
-  onDispatch(order: CourierDeliveryModel): void;
-  onOpen(order: CourierDeliveryModel): void;
+  actions: StoreActions;
 }
 
 function OrderFootControl({
   foot,
   order,
-  onPrepare,
-  onDispatch,
-}: { foot: OrderFoot } & Pick<StoreOrderRowProps, 'order' | 'onPrepare' | 'onDispatch'>) {
+  actions,
+}: { foot: OrderFoot } & Pick<StoreOrderRowProps, 'order' | 'actions'>) {
   if (foot.kind === 'prepare') {
     const collects = order.collectFromClient !== null;
     return (
@@ -45,7 +43,7 @@ function OrderFootControl({
         label={collects ? 'Pago recibido · Preparar' : 'Aceptar y Cocinar'}
         icon={collects ? 'payments' : 'microwave'}
         color={KavroColors.store}
-        onPress={() => onPrepare(order)}
+        onPress={() => actions.prepare(order)}
       />
     );
   }
@@ -56,7 +54,7 @@ function OrderFootControl({
         label="Listo para Despacho"
         icon="check-circle"
         color={DISPATCH_BLUE}
-        onPress={() => onDispatch(order)}
+        onPress={() => actions.dispatch(order)}
       />
     );
   }
@@ -64,13 +62,7 @@ function OrderFootControl({
 }
 
 /** One order of the store with its next step; a tap on its head or body opens its detail. */
-export const StoreOrderRow = memo(function StoreOrderRow({
-  order,
-  state,
-  onPrepare,
-  onDispatch,
-  onOpen,
-}: StoreOrderRowProps) {
+export const StoreOrderRow = memo(function StoreOrderRow({ order, state, actions }: StoreOrderRowProps) {
   const look = orderStatusLook(order.status);
   return (
     <View testID={`store_order_card_${order.id}`} style={styles.card}>
@@ -78,7 +70,7 @@ export const StoreOrderRow = memo(function StoreOrderRow({
         testID={`store_order_${order.id}`}
         accessibilityRole="button"
         accessibilityHint="Abre el detalle del pedido"
-        onPress={() => onOpen(order)}
+        onPress={() => actions.openOrder(order)}
       >
         <View style={styles.head}>
           <View style={[styles.badge, { backgroundColor: withAlpha(look.color, 0.2) }]}>
@@ -109,7 +101,7 @@ export const StoreOrderRow = memo(function StoreOrderRow({
         </View>
       </Pressable>
       <View style={styles.foot}>
-        <OrderFootControl foot={look.foot} order={order} onPrepare={onPrepare} onDispatch={onDispatch} />
+        <OrderFootControl foot={look.foot} order={order} actions={actions} />
       </View>
     </View>
   );

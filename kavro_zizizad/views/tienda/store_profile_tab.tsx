@@ -15,6 +15,7 @@ import {
 
 import { KavroAvatar } from '../../widgets/kavro_avatar';
 import type { ZizizadState } from '../../zizizad_state';
+import type { StoreActions } from './store_actions';
 import { STORE_DARK_GREEN, storeType } from './store_look';
 import { StoredImage } from './stored_image';
 
@@ -54,12 +55,11 @@ const InfoRow = memo(function InfoRow({ label, value }: { label: string; value: 
 
 export interface StoreProfileTabProps {
   state: ZizizadState;
-  onEditProfile(): void;
-  onEditStore(): void;
+  actions: StoreActions;
 }
 
 /** The partner's own card and the store's profile, with the ways into both editors. */
-export function StoreProfileTab({ state, onEditProfile, onEditStore }: StoreProfileTabProps) {
+export function StoreProfileTab({ state, actions }: StoreProfileTabProps) {
   const banner = state.storeBannerUrl.trim();
   return (
     <ScrollView testID="tienda_profile_tab" style={storeType.page} contentContainerStyle={storeType.content}>
@@ -70,7 +70,7 @@ export function StoreProfileTab({ state, onEditProfile, onEditStore }: StoreProf
           accessibilityRole="button"
           accessibilityLabel="Editar Perfil"
           hitSlop={8}
-          onPress={onEditStore}
+          onPress={actions.editStore}
         >
           <KavroIcon name="edit" size={22} color={KavroColors.store} />
         </Pressable>
@@ -85,7 +85,7 @@ export function StoreProfileTab({ state, onEditProfile, onEditStore }: StoreProf
             gradientStart={STORE_DARK_GREEN}
             gradientEnd={KavroColors.store}
             borderColor={KavroColors.greenText}
-            onTap={onEditProfile}
+            onTap={actions.openProfile}
             accessibilityLabel="Editar Mi Perfil Personal, Foto y Clave"
           />
           <View style={styles.grow}>
@@ -100,7 +100,7 @@ export function StoreProfileTab({ state, onEditProfile, onEditStore }: StoreProf
           icon="manage-accounts"
           color={KavroColors.store}
           compact
-          onPress={onEditProfile}
+          onPress={actions.openProfile}
         />
       </View>
 
@@ -172,7 +172,7 @@ export function StoreProfileTab({ state, onEditProfile, onEditStore }: StoreProf
         label="Editar Perfil, Horario y Días"
         icon="edit"
         color={KavroColors.store}
-        onPress={onEditStore}
+        onPress={actions.editStore}
       />
     </ScrollView>
   );
