@@ -19,6 +19,7 @@ import {
 
 import type { PartnerFeeItem, PartnerFeeStatement } from '../models';
 import type { ZizizadState } from '../zizizad_state';
+import { useStillAhead } from './common/still_ahead';
 import { _money, shortEnglishDate } from './formats';
 
 const CREDIT_GREEN = '#4ADE80';
@@ -101,7 +102,7 @@ function PayToCard({
 }
 
 const FeeRow = memo(function FeeRow({ item }: { item: PartnerFeeItem }) {
-  const counting = item.dueAt !== null && item.dueAt.getTime() > Date.now();
+  const counting = useStillAhead(item.dueAt);
   return (
     <View style={styles.feeRow}>
       <View style={styles.feeTexts}>

@@ -105,6 +105,23 @@ describe('the statement', () => {
     expect(screen.queryByText(/^Cuenta desde/)).toBeNull();
     expect(screen.getByText('$0.50')).toBeTruthy();
   });
+
+  test('the due date line leaves when its moment passes while the sheet is open', async () => {
+    await openSheet({
+      fees: (seeded) => ({
+        ...seeded,
+        pending: [
+          { serviceLabel: 'Estadía', collectedUsd: 40, feeUsd: 4, dueAt: '2025-03-05T12:00:30-04:00' },
+          { serviceLabel: 'Estadía larga', collectedUsd: 90, feeUsd: 9, dueAt: '2025-03-06T12:00:00-04:00' },
+        ],
+      }),
+    });
+    const counting = () => screen.queryAllByText(/^Cuenta desde/).length;
+    expect(counting()).toBe(2);
+    await advance(30_000);
+    expect(counting()).toBe(1);
+    expect(screen.getByText('Cuenta desde la entrada del huésped (Mar 6, 2025)')).toBeTruthy();
+  });
 });
 
 describe('copying payment data', () => {
