@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -59,9 +59,9 @@ function byId(a: ServiceChatMessage, b: ServiceChatMessage): number {
 
 /** The chat page of a running ride or delivery: polls for new messages and sends through the opener's callbacks. */
 export function ServiceChatScreen(props: ServiceChatScreenProps) {
-  const { title, subtitle, accent } = props;
-  const callbacks = useRef(props);
-  callbacks.current = props;
+  const { title, subtitle, accent, loadPage, onSend } = props;
+  // One timer for the page's life, at the interval it opened with.
+  const [pollEvery] = useState(props.pollEvery);
   const stillShown = useStillShown();
   const sending = useBusyAction();
   const close = useRouteClose();
@@ -112,7 +112,7 @@ export function ServiceChatScreen(props: ServiceChatScreenProps) {
     }
     refreshing.current = true;
     try {
-      const page = await callbacks.current.loadPage(lastId.current);
+      const page = await loadPage(lastId.current);
       if (!stillShown.isMounted()) return;
       setLoading(false);
       if (page === null) return;
@@ -138,7 +138,7 @@ export function ServiceChatScreen(props: ServiceChatScreenProps) {
     void sending.run(async (shown) => {
       setError(null);
       try {
-        const message = await callbacks.current.onSend(text);
+        const message = await onSend(text);
         if (!shown()) return;
         addNew([message]);
         // What was typed while the send ran stays in the field.
@@ -150,13 +150,15 @@ export function ServiceChatScreen(props: ServiceChatScreenProps) {
     });
   };
 
-  // One poll at once, then one per interval for the page's life; the callbacks are read through a ref.
+  // Each tick asks with the latest callbacks.
+  const tick = useEffectEvent(() => void refresh());
+  // One poll at once, then one per interval.
   useEffect(() => {
-    void refresh();
-    poll.current = setInterval(() => void refresh(), callbacks.current.pollEvery);
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the poll sets state only after its answer is awaited
+    tick();
+    poll.current = setInterval(tick, pollEvery);
     return stopPolling;
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- one timer for the page's life; each tick reads the latest callbacks
-  }, []);
+  }, [pollEvery]);
 
   useEffect(() => {
     if (scrollRequest === 0) return undefined;

@@ -1,5 +1,5 @@
 import { useCardAnimation } from '@react-navigation/stack';
-import React, { useMemo, useRef } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   KeyboardAvoidingView,
@@ -17,7 +17,7 @@ import { KavroColors } from './theme';
 interface FrameProps {
   dismissible: boolean;
   onDismiss: () => void;
-  children: React.ReactNode;
+  children: ReactNode;
 }
 
 const keyboardBehavior = Platform.OS === 'ios' || Platform.OS === 'android' ? 'padding' : undefined;
@@ -49,10 +49,13 @@ const closeVelocity = 800;
 
 /** How far the panel follows a drag down its handle or header, and whether letting go closes it. */
 function useSheetDrag(dismissible: boolean, onDismiss: () => void) {
-  const offset = useRef(new Animated.Value(0)).current;
+  const [offset] = useState(() => new Animated.Value(0));
   const panelHeight = useRef(0);
+  // Read when the finger lifts, so the drag need not start over when the opener hands a new callback.
   const dismissNow = useRef(onDismiss);
-  dismissNow.current = onDismiss;
+  useLayoutEffect(() => {
+    dismissNow.current = onDismiss;
+  }, [onDismiss]);
   const drag = useMemo<SheetDrag | null>(() => {
     if (!dismissible) return null;
     return {

@@ -1,5 +1,5 @@
 import { NavigationRouteContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useContext, useEffect, useReducer, useState } from 'react';
 import { StyleSheet, type LayoutChangeEvent } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
@@ -63,7 +63,8 @@ const clearances = new SnackBarClearances();
  */
 export function useSnackBarClearance(): (event: LayoutChangeEvent) => void {
   const routeKey = useContext(NavigationRouteContext)?.key;
-  const holder = useRef({}).current;
+  // Tells this bar's clearance from another's on the same route.
+  const [holder] = useState(() => ({}));
   useEffect(() => {
     if (routeKey === undefined) return undefined;
     return () => clearances.release(routeKey, holder);

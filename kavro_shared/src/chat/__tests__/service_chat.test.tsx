@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FlatList, Text } from 'react-native';
+import { useState } from 'react';
+import { FlatList, Pressable, Text } from 'react-native';
 
 import { ServiceChatScreen } from '../service_chat';
 import { ServiceChatMessage, ServiceChatPage } from '../service_chat_models';
@@ -128,6 +129,37 @@ describe('ServiceChatScreen polling', () => {
     await advance(4000);
     expect(loadPage.mock.calls).toEqual([[0], [0], [0]]);
     expect(bodies()).toEqual(['m4']);
+  });
+
+  test("each tick asks through the latest render's callbacks, on the interval the page opened with", async () => {
+    const first = jest.fn<Promise<ServiceChatPage | null>, [number]>().mockResolvedValue(page([]));
+    const later = jest.fn<Promise<ServiceChatPage | null>, [number]>().mockResolvedValue(page([]));
+    function Switching() {
+      const [switched, setSwitched] = useState(false);
+      return (
+        <>
+          <Pressable onPress={() => setSwitched(true)}>
+            <Text>cambiar</Text>
+          </Pressable>
+          <ServiceChatScreen
+            title="María Pérez"
+            subtitle="Tu pasajero"
+            loadPage={switched ? later : first}
+            onSend={() => Promise.reject(new Error('no'))}
+            accent="#2563EB"
+            pollEvery={switched ? 1000 : 4000}
+          />
+        </>
+      );
+    }
+    renderKavroShell({ size: smallScreen });
+    await screen.findByText('root');
+    await openRoute(() => pushPage(() => <Switching />), 500);
+    fireEvent.press(screen.getByText('cambiar'));
+    await advance(3000);
+    expect([first.mock.calls.length, later.mock.calls.length]).toEqual([1, 0]);
+    await advance(500);
+    expect([first.mock.calls.length, later.mock.calls.length]).toEqual([1, 1]);
   });
 });
 
