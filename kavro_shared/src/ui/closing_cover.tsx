@@ -1,8 +1,7 @@
-import { useEffect, useReducer } from 'react';
+import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ChangeNotifier } from './change_notifier';
-import { useListenable } from './use_listenable';
 
 /**
  * Android's double-tap time: a second tap this soon after the one that closed a sheet or dialog was
@@ -64,17 +63,32 @@ class LeavingOverlays extends ChangeNotifier {
 
 export const leavingOverlays = new LeavingOverlays();
 
+const covering = (): boolean => leavingOverlays.coverFor(Date.now()) > 0;
+
+/** Follows the leaving routes, and the clock until the last double-tap time runs out. */
+function subscribe(changed: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const arm = () => {
+    clearTimeout(timer);
+    const wait = leavingOverlays.coverFor(Date.now());
+    if (wait > 0 && wait !== Number.POSITIVE_INFINITY) timer = setTimeout(follow, wait);
+  };
+  const follow = () => {
+    arm();
+    changed();
+  };
+  leavingOverlays.addListener(follow);
+  arm();
+  return () => {
+    leavingOverlays.removeListener(follow);
+    clearTimeout(timer);
+  };
+}
+
 /** Spans the navigator while a sheet or dialog leaves, and takes every tap meant for it. */
 export function ClosingCover() {
-  useListenable(leavingOverlays);
-  const [, recheck] = useReducer((count: number) => count + 1, 0);
-  const wait = leavingOverlays.coverFor(Date.now());
-  useEffect(() => {
-    if (wait <= 0 || wait === Number.POSITIVE_INFINITY) return undefined;
-    const timer = setTimeout(recheck, wait);
-    return () => clearTimeout(timer);
-  });
-  if (wait <= 0) return null;
+  const covered = useSyncExternalStore(subscribe, covering, covering);
+  if (!covered) return null;
   return (
     <View
       testID="kavro_closing_cover"

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { openRoute, renderKavroShell, settle } from '../../testing/kavro_shell';
+import { advance, openRoute, renderKavroShell, settle } from '../../testing/kavro_shell';
+import { DOUBLE_TAP_MS } from '../closing_cover';
 import {
   KavroAlertDialog,
   kavroNavigationRef,
@@ -158,6 +159,17 @@ describe('a route on its way out', () => {
     expect(screen.getByTestId('kavro_closing_cover')).toBeTruthy();
     await settle();
     expect(screen.queryByText('Sí, ya pagó')).toBeNull();
+    expect(screen.queryByTestId('kavro_closing_cover')).toBeNull();
+  });
+
+  test('a route gone at once stays covered for the double-tap time, then the cover lifts by itself', async () => {
+    renderHost();
+    await openRoute(dialog(<CloseButton label="Sí, ya pagó" />));
+    fireEvent.press(screen.getByText('Sí, ya pagó'));
+    await advance(DOUBLE_TAP_MS - 1);
+    expect(screen.queryByText('Sí, ya pagó')).toBeNull();
+    expect(screen.getByTestId('kavro_closing_cover')).toBeTruthy();
+    await advance(1);
     expect(screen.queryByTestId('kavro_closing_cover')).toBeNull();
   });
 
