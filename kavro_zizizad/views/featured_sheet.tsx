@@ -65,12 +65,17 @@ export function FeaturedSheet({ state }: { state: ZizizadState }) {
     setRunning((ids) => withoutOne(ids, id));
   }, []);
 
-  const load = useCallback(async () => {
+  // The sheet opens loading; a retry or a pull shows the ring again first.
+  const fetchFeatured = useCallback(() => {
     const ticket = stillShown.next();
-    setLoading(true);
-    await state.loadFeatured();
-    if (stillShown.isCurrent(ticket)) setLoading(false);
+    return state.loadFeatured().then(() => {
+      if (stillShown.isCurrent(ticket)) setLoading(false);
+    });
   }, [state, stillShown]);
+  const reload = () => {
+    setLoading(true);
+    void fetchFeatured();
+  };
 
   const check = useCallback(
     async (offerId: string, quiet = false) => {
@@ -125,8 +130,8 @@ export function FeaturedSheet({ state }: { state: ZizizadState }) {
   };
 
   useEffect(() => {
-    void load();
-  }, [load]);
+    void fetchFeatured();
+  }, [fetchFeatured]);
 
   // Back from Nalvo's page: ask once, quietly, whether the awaited offer is paid.
   useEffect(() => {
@@ -260,7 +265,7 @@ export function FeaturedSheet({ state }: { state: ZizizadState }) {
               kind="text"
               label="Reintentar"
               color={KavroColors.amber}
-              onPress={() => void load()}
+              onPress={reload}
             />
           </View>
         )
@@ -269,11 +274,7 @@ export function FeaturedSheet({ state }: { state: ZizizadState }) {
           contentContainerStyle={styles.list}
           keyboardShouldPersistTaps="handled"
           refreshControl={
-            <RefreshControl
-              refreshing={loading}
-              onRefresh={() => void load()}
-              tintColor={KavroColors.amber}
-            />
+            <RefreshControl refreshing={loading} onRefresh={reload} tintColor={KavroColors.amber} />
           }
         >
           <Text style={styles.line}>

@@ -178,12 +178,13 @@ export function PartnerFeesSheet({ state }: { state: ZizizadState }) {
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
 
-  const fetchStatement = useCallback(async () => {
+  const fetchStatement = useCallback(() => {
     const ticket = stillShown.next();
-    const loaded = await state.loadFeeStatement();
-    if (!stillShown.isCurrent(ticket)) return;
-    setLoading(false);
-    setFailed(!loaded);
+    return state.loadFeeStatement().then((loaded) => {
+      if (!stillShown.isCurrent(ticket)) return;
+      setLoading(false);
+      setFailed(!loaded);
+    });
   }, [state, stillShown]);
 
   // One load per opening of the sheet.

@@ -154,14 +154,17 @@ export function PayoutAccountSheet({ state }: { state: ZizizadState }) {
     setForm((current) => ({ ...current, [key]: value }));
 
   // Whatever the load answered, the account it left in the state refills the form.
-  const fetchAccount = useCallback(async () => {
-    const loaded = await state.loadPayoutAccount();
-    if (!stillShown.isMounted()) return;
-    const account = state.payoutAccount;
-    setForm((current) => refilledPayoutForm(current, account, state.fullName));
-    setLoadFailed(!loaded);
-    setLoading(false);
-  }, [state, stillShown]);
+  const fetchAccount = useCallback(
+    () =>
+      state.loadPayoutAccount().then((loaded) => {
+        if (!stillShown.isMounted()) return;
+        const account = state.payoutAccount;
+        setForm((current) => refilledPayoutForm(current, account, state.fullName));
+        setLoadFailed(!loaded);
+        setLoading(false);
+      }),
+    [state, stillShown],
+  );
 
   // One load per opening of the sheet.
   useEffect(() => {

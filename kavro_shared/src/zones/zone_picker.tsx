@@ -189,7 +189,8 @@ function KavroZonePickerSheet({ title, hint, initialQuery }: KavroZonePickerShee
   const [query, setQuery] = useState(initialQuery);
   const queryNow = useRef(initialQuery);
   const [results, setResults] = useState<readonly KavroZoneResult[]>([]);
-  const [loading, setLoading] = useState(false);
+  // The first search starts as the sheet opens.
+  const [loading, setLoading] = useState(true);
   const [category, setCategory] = useState<string>('Todos');
   const categoryNow = useRef('Todos');
   const [recentCount, setRecentCount] = useState(0);
@@ -205,19 +206,24 @@ function KavroZonePickerSheet({ title, hint, initialQuery }: KavroZonePickerShee
     setQuery(text);
   };
 
-  const performSearch = async (text: string) => {
+  const search = (text: string) => {
     const ticket = searches.next();
-    setLoading(true);
     const chip = categoryNow.current;
-    const answer = await KavroMapboxZoneService.search(text, chip === 'Todos' ? null : chip);
-    // Only the latest search may show its rows; it also ends the spinner.
-    if (!searches.isCurrent(ticket)) return;
-    const showRecent = plain(text.trim()) === '' && categoryNow.current === 'Todos';
-    const recent = showRecent ? KavroRecentZones.recent.value : [];
-    const recentNames = new Set(recent.map((zone) => plain(zone.name)));
-    setRecentCount(recent.length);
-    setResults([...recent, ...answer.filter((zone) => !recentNames.has(plain(zone.name)))]);
-    setLoading(false);
+    return KavroMapboxZoneService.search(text, chip === 'Todos' ? null : chip).then((answer) => {
+      // Only the latest search may show its rows; it also ends the spinner.
+      if (!searches.isCurrent(ticket)) return;
+      const showRecent = plain(text.trim()) === '' && categoryNow.current === 'Todos';
+      const recent = showRecent ? KavroRecentZones.recent.value : [];
+      const recentNames = new Set(recent.map((zone) => plain(zone.name)));
+      setRecentCount(recent.length);
+      setResults([...recent, ...answer.filter((zone) => !recentNames.has(plain(zone.name)))]);
+      setLoading(false);
+    });
+  };
+
+  const performSearch = (text: string) => {
+    setLoading(true);
+    return search(text);
   };
 
   const onSearchChanged = (text: string) => {
@@ -273,7 +279,7 @@ function KavroZonePickerSheet({ title, hint, initialQuery }: KavroZonePickerShee
 
   // Once when the sheet opens; picks read from storage only now join the list when they arrive.
   useEffect(() => {
-    void performSearch(initialQuery);
+    void search(initialQuery);
     void KavroRecentZones.load().then(() => {
       if (searches.isMounted()) void performSearch(queryNow.current);
     });

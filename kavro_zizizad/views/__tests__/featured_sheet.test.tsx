@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, RefreshControl, type AppStateStatus } from 'react-native';
 
 import { KavroLinks } from 'kavro_shared';
 import { deferred, FakeLinkOpener, snackBarQueue, type Deferred } from 'kavro_shared/src/testing';
@@ -130,6 +130,20 @@ describe('loading', () => {
     expect(screen.getByText('Destacar Tienda s1 7 días')).toBeTruthy();
     expect(screen.getByText('$15.00 · pago único con Nalvo · te lo ofrece Pedro Promotor')).toBeTruthy();
     expect(screen.queryByText('No pudimos cargar tus destacados.')).toBeNull();
+  });
+
+  test('a pull spins the refresh ring until the reload answers, and loads once more', async () => {
+    const { state, load } = featuredState(view([offer('s1')]));
+    await openSheet(state);
+    const pulled = deferred<boolean>();
+    load.mockReturnValueOnce(pulled.promise);
+    const ring = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
+    expect(ring()).toBe(false);
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(ring()).toBe(true);
+    await act(async () => pulled.resolve(true));
+    expect(ring()).toBe(false);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native';
 
 import { KavroMapboxConfig } from '../../maps/map_config';
 import { MemorySessionBackend } from '../../platform/fakes/secure_storage_fake';
@@ -122,6 +122,27 @@ describe('showKavroZonePicker list', () => {
 });
 
 describe('showKavroZonePicker searching', () => {
+  test('the ring shows from the opening until the searches answer, and again while a typed one runs', async () => {
+    const answers: ((zones: KavroZoneResult[]) => void)[] = [];
+    jest
+      .spyOn(KavroMapboxZoneService, 'search')
+      .mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const answerAll = (zones: KavroZoneResult[]) =>
+      act(async () => answers.splice(0).forEach((answer) => answer(zones)));
+    const ringShown = () => screen.UNSAFE_queryAllByType(ActivityIndicator).length > 0;
+    await openPicker();
+    expect(ringShown()).toBe(true);
+    await answerAll([]);
+    expect(ringShown()).toBe(false);
+    expect(screen.getByText('Escribe una dirección, un sector o un lugar conocido.')).toBeTruthy();
+    typeText('Chacao');
+    await advance(250);
+    expect(ringShown()).toBe(true);
+    await answerAll([zone('Chacao')]);
+    expect(ringShown()).toBe(false);
+    expect(screen.getByText('Chacao')).toBeTruthy();
+  });
+
   test('fast typing starts one search, 250 ms after the last keystroke', async () => {
     await openPicker();
     const search = jest.spyOn(KavroMapboxZoneService, 'search');
