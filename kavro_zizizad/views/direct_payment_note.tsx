@@ -1,5 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
-import React from 'react';
+import type React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { KavroColors, KavroFonts, KavroIcon, showSnackBar, withAlpha } from 'kavro_shared';

@@ -159,7 +159,9 @@ export async function confirmAccountDeletion(
         state={state}
         withPassword={withPassword}
         texts={texts}
-        onRequest={(deletion) => (latest = deletion)}
+        onRequest={(deletion) => {
+          latest = deletion;
+        }}
       />
     ),
     { barrierDismissible: false },

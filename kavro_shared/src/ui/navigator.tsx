@@ -12,7 +12,7 @@ import {
   type StackNavigationOptions,
   type StackScreenProps,
 } from '@react-navigation/stack';
-import React, { createContext, useCallback, useContext, useEffect, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { browserBack } from '../platform/browser_back_adapter';
@@ -226,7 +226,7 @@ const sheetRouteOptions: StackNavigationOptions = {
 
 export interface KavroNavigatorHostProps {
   /** The first route, never replaced; every page, sheet and dialog opens above it. */
-  root: React.ComponentType;
+  root: ComponentType;
 }
 
 /** The app's one navigator: pages, sheets and dialogs are all routes of this stack. */

@@ -36,9 +36,7 @@ const answers: Record<string, (response: ServerResponse) => void> = {
   },
 };
 
-const server = createServer((request, response) => answers[request.url ?? '']?.(response));
-server.listen(0, '127.0.0.1', async () => {
-  const { port } = server.address() as AddressInfo;
+async function probe(port: number): Promise<void> {
   const client = new FetchHttpClient(undefined, MAX_BYTES);
   const outcomes: Record<string, string> = {};
   const cases: [string, HttpRequest['bound'], number][] = [
@@ -66,6 +64,13 @@ server.listen(0, '127.0.0.1', async () => {
   }
   outcomes.heapMb = String(process.memoryUsage().heapUsed < 200 * 1024 * 1024 ? 'under 200' : 'over 200');
   process.stdout.write(JSON.stringify(outcomes));
-  server.closeAllConnections();
-  server.close();
+}
+
+const server = createServer((request, response) => answers[request.url ?? '']?.(response));
+// A failing probe still closes the server; its error then ends the process.
+server.listen(0, '127.0.0.1', () => {
+  void probe((server.address() as AddressInfo).port).finally(() => {
+    server.closeAllConnections();
+    server.close();
+  });
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
+import type React from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { advance, openRoute, renderKavroShell, settle } from '../../testing/kavro_shell';
@@ -198,7 +198,11 @@ describe('stacking', () => {
     let page!: Promise<unknown>;
     function OpensPage() {
       return (
-        <Pressable onPress={() => (page = pushPage(() => <Text>Detalle</Text>, { name: 'detalle' }))}>
+        <Pressable
+          onPress={() => {
+            page = pushPage(() => <Text>Detalle</Text>, { name: 'detalle' });
+          }}
+        >
           <Text>Abrir detalle</Text>
         </Pressable>
       );
