@@ -19,6 +19,10 @@ export default tseslint.config(
   },
   ...tseslint.configs.recommended,
   {
+    // Rules that read the types share one TypeScript program, the one tsconfig.json describes.
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+  },
+  {
     // A module must be whole when another one runs it: no import may lead back to itself at run time.
     // Type-only imports leave nothing behind and are not followed.
     plugins: { 'import-x': importX },
@@ -34,11 +38,13 @@ export default tseslint.config(
     },
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },
+  // With the compiler's checks: refs read while rendering, state set in effects, impure renders.
+  reactHooks.configs.flat.recommended,
   {
-    plugins: { 'react-hooks': reactHooks },
     rules: {
-      'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
+      // A promise returned where a plain callback is expected (an onPress, a listener) is awaited by nobody.
+      '@typescript-eslint/no-misused-promises': 'error',
       // `typeof import(...)` stays allowed: it types the modules loaded late with require.
       '@typescript-eslint/consistent-type-imports': ['error', { disallowTypeAnnotations: false }],
       '@typescript-eslint/no-explicit-any': 'error',
@@ -103,5 +109,10 @@ export default tseslint.config(
         })),
       ],
     },
+  },
+  {
+    // The plain scripts and configs are outside that program: no rule here reads types.
+    files: ['**/*.{js,mjs,cjs}'],
+    ...tseslint.configs.disableTypeChecked,
   },
 );
