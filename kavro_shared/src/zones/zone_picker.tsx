@@ -206,6 +206,7 @@ function KavroZonePickerSheet({ title, hint, initialQuery }: KavroZonePickerShee
     setQuery(text);
   };
 
+  // Leaves the ring as it is: the sheet opens with it spinning, the later searches set it first.
   const search = (text: string) => {
     const ticket = searches.next();
     const chip = categoryNow.current;
