@@ -3,7 +3,9 @@ process.env.TZ = 'America/Caracas';
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  testEnvironment: '<rootDir>/jest/quiet_environment.ts',
   setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/console_guard.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/web-build/', '/web-demo/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-paper-dates|color|color-string|color-name|simple-swizzle|is-arrayish|react-native-screens|react-native-safe-area-context|react-native-gesture-handler))',
