@@ -3,7 +3,13 @@ process.env.TZ = 'America/Caracas';
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  testEnvironment: '<rootDir>/jest/quiet_environment.ts',
+  // Every test file loads the app's whole module graph afresh, so a worker's heap grows past 1 GB of
+  // garbage, and freeing it at the end of the run takes longer than the 500 ms jest waits for a worker
+  // to exit. A worker past this size after a file is replaced; the last ones end in time.
+  workerIdleMemoryLimit: '512MB',
   setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/console_guard.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/web-build/', '/web-demo/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-paper-dates|color|color-string|color-name|simple-swizzle|is-arrayish|react-native-screens|react-native-safe-area-context|react-native-gesture-handler))',

@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import { KavroFirebase, KavroPush, SessionStore } from 'kavro_shared';
 import { createFakeHostedServices, MemorySessionBackend } from 'kavro_shared/src/testing';
 
+import { expectConsole } from '../../jest/console_lines';
 import { connectionMonitor } from '../main';
 import { settle } from '../testing/screen_harness';
 
@@ -29,6 +30,7 @@ test('the entry sets the background handlers first and starts the app only when 
   KavroFirebase._resetForTests(services);
   const init = jest.spyOn(KavroFirebase, 'init');
   const monitorStart = jest.spyOn(connectionMonitor, 'start').mockImplementation(() => undefined);
+  const debugLines = expectConsole('debug', /^Push registrado en FCM$/);
   let handlersBeforeRoot = false;
   register.mockImplementation(() => {
     handlersBeforeRoot =
@@ -58,4 +60,5 @@ test('the entry sets the background handlers first and starts the app only when 
   await settle();
   expect(init).toHaveBeenCalledTimes(1);
   expect(monitorStart).toHaveBeenCalledTimes(1);
+  expect(debugLines).toHaveLength(1);
 });

@@ -3,6 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { KavroFonts, KavroGoogleAuth } from 'kavro_shared';
 import { FakeGoogleSignIn, resetFontOutcomesForTests, settleFont } from 'kavro_shared/src/testing';
 
+import { expectConsole } from '../../jest/console_lines';
+
 import { LoginScreen, signInErrorText } from '../login_screen';
 import { offlineState, renderAsRoot, settle, update } from '../testing/screen_harness';
 import type { ZizizadState } from '../zizizad_state';
@@ -44,7 +46,7 @@ test('shows only the page colour until the faces it draws have loaded or failed'
     act(() => settleFont(KavroFonts.bold, 'failed'));
     expect(screen.getByTestId('login_submit')).toBeTruthy();
   } finally {
-    resetFontOutcomesForTests(true);
+    act(() => resetFontOutcomesForTests(true));
   }
 });
 
@@ -135,12 +137,14 @@ describe('Google sign-in', () => {
 
   test("a Google failure shows the kit's sentence", async () => {
     google.outcome = { kind: 'failed', code: '10', description: 'DEVELOPER_ERROR' };
+    const debugLines = expectConsole('debug', /^Google sign-in failed: /);
     await showLogin();
     fireEvent.press(screen.getByTestId('zizizad_google_signin'));
     await settle();
     expect(screen.getByTestId('login_error')).toHaveTextContent(
       'No se pudo iniciar sesión con Google. Intenta de nuevo o usa tu correo y contraseña.',
     );
+    expect(debugLines).toEqual(['Google sign-in failed: 10 DEVELOPER_ERROR']);
   });
 
   test("the state's answer to the token shows as it is", async () => {

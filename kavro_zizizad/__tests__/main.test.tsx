@@ -4,6 +4,7 @@ import { KavroFirebase, KavroMapboxConfig, KavroMapServices, SessionStore } from
 import { createFakeHostedServices, MemorySessionBackend } from 'kavro_shared/src/testing';
 
 import { resolveCurrentLocation } from '../api/device_api';
+import { expectConsole } from '../../jest/console_lines';
 import { MAP_SERVICES_ORIGIN } from '../config';
 import { connectionMonitor, ZizizadRoot } from '../main';
 import { settle } from '../testing/screen_harness';
@@ -31,10 +32,12 @@ test('without the hosted services the app still starts: map kit set up, monitor 
   services.firebase.fail = true;
   KavroFirebase._resetForTests(services);
   const start = jest.spyOn(connectionMonitor, 'start').mockImplementation(() => undefined);
+  const debugLines = expectConsole('debug', /^Firebase no arrancó/);
 
   render(<ZizizadRoot />);
   await settle();
 
+  expect(debugLines).toEqual(['Firebase no arrancó, la app sigue sin él: Error: no Firebase configuration']);
   expect(KavroMapboxConfig.token).toBe('');
   expect(KavroMapboxConfig.geocoder).not.toBeNull();
   expect(KavroMapboxConfig.currentLocationResolver).toBe(resolveCurrentLocation);

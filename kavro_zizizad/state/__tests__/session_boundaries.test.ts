@@ -27,6 +27,7 @@ function phoneBackend() {
   const calls: Call[] = [];
   let hold: (call: Call) => boolean = () => false;
   const rides = (token: string) => [{ id: `ride-of-${token}`, status: 'SOLICITADO' }];
+  const unanswered = new Set<Call>();
   const fetch = (url: string, init: RequestInit): Promise<Response> =>
     new Promise((resolve) => {
       const headers = (init.headers ?? {}) as Record<string, string>;
@@ -34,10 +35,13 @@ function phoneBackend() {
         method: init.method ?? 'GET',
         path: url.slice(BASE.length),
         token: (headers.Authorization ?? '').replace('Bearer ', ''),
-        answer: ({ status, body }) =>
-          resolve({ status, text: async () => JSON.stringify(body) } as unknown as Response),
+        answer: ({ status, body }) => {
+          unanswered.delete(call);
+          resolve({ status, text: async () => JSON.stringify(body) } as unknown as Response);
+        },
       };
       calls.push(call);
+      unanswered.add(call);
       if (hold(call)) return;
       call.answer({ status: 200, body: call.path === '/partner/driver/rides' ? rides(call.token) : {} });
     });
@@ -46,6 +50,10 @@ function phoneBackend() {
     fetch,
     holdWhen(rule: (call: Call) => boolean) {
       hold = rule;
+    },
+    /** Answers what a test left held, so no request waits for the client's time-out after it. */
+    releaseHeld() {
+      for (const call of [...unanswered]) call.answer({ status: 503, body: {} });
     },
     posts: (path: string) => calls.filter((call) => call.method === 'POST' && call.path === path),
   };
@@ -61,7 +69,11 @@ beforeEach(() => {
   state = new ZizizadState(unusedLocation, { apiBases: [BASE], fetch: backend.fetch });
 });
 
-afterEach(() => state.dispose());
+afterEach(async () => {
+  state.dispose();
+  backend.releaseHeld();
+  await settle();
+});
 
 async function signIn(token: string, user: Record<string, unknown>): Promise<void> {
   state._openSession({ token, user: { partnerRoles: ['DRIVER', 'STORE'], ...user } }, BASE);

@@ -1,0 +1,80 @@
+import { execFile } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+interface JestReport {
+  testResults: {
+    name: string;
+    message: string;
+    assertionResults: { title: string; status: string; failureMessages: string[] }[];
+  }[];
+}
+
+const ROOT = join(__dirname, '..', '..');
+
+/** Runs the guard's fixture files in a jest of their own and reads its report. */
+function runFixtures(): Promise<JestReport> {
+  const output = join(tmpdir(), `console_guard_${process.pid}.json`);
+  const env: NodeJS.ProcessEnv = { ...process.env };
+  delete env.JEST_WORKER_ID;
+  return new Promise((resolve, reject) => {
+    execFile(
+      process.execPath,
+      [
+        require.resolve('jest/bin/jest'),
+        '--ci',
+        '--runInBand',
+        '--testMatch',
+        '**/jest/fixtures/*.fixture.ts',
+        '--json',
+        '--outputFile',
+        output,
+      ],
+      { cwd: ROOT, env },
+      (error) => {
+        try {
+          resolve(JSON.parse(readFileSync(output, 'utf8')) as JestReport);
+        } catch {
+          reject(error ?? new Error('jest wrote no report'));
+        }
+      },
+    );
+  });
+}
+
+let report: JestReport;
+
+beforeAll(async () => {
+  report = await runFixtures();
+}, 120_000);
+
+const fileResult = (name: string) => {
+  const found = report.testResults.find((result) => result.name.endsWith(name));
+  if (!found) throw new Error(`no result for ${name}`);
+  return found;
+};
+
+test("every test's outcome is the one its name gives", () => {
+  const outcomes = fileResult('console_tests.fixture.ts').assertionResults.map(({ title, status }) => [
+    title,
+    status,
+  ]);
+  expect(outcomes).toEqual(
+    outcomes.map(([title]) => [title, title.startsWith('passes') ? 'passed' : 'failed']),
+  );
+  expect(outcomes).toHaveLength(7);
+});
+
+test('a failure names the method, the test and the text', () => {
+  const [first] = fileResult('console_tests.fixture.ts').assertionResults;
+  expect(first.failureMessages.join('\n')).toContain(
+    'console.warn (in "fails: an undeclared warning"): a warning nobody declared',
+  );
+});
+
+test('a line after the last test fails the file though its tests passed', () => {
+  expect(fileResult('after_all_line.fixture.ts').message).toContain(
+    'console.info (outside a test): printed after the last test',
+  );
+});
