@@ -36,7 +36,21 @@ export default tseslint.config(
         }),
       ],
     },
-    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      // Node's own modules, then packages, then the kit, then this tree's files, a blank line between.
+      'import-x/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: 'kavro_shared{,/**}', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+          named: { enabled: true, export: false, require: false, cjsExports: false, types: 'types-last' },
+        },
+      ],
+    },
   },
   // With the compiler's checks: refs read while rendering, state set in effects, impure renders.
   reactHooks.configs.flat.recommended,

@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+
 import { KavroPush } from 'kavro_shared';
 
 import { ZizizadRoot } from './kavro_zizizad/main';

@@ -7,13 +7,13 @@ import { join } from 'node:path';
 
 import type { DevAnswer, DevRoute } from '../devserver';
 import type { InProcessBackend } from '../devserver/in_process';
+import type { ZizizadState as ZizizadStateType } from '../kavro_zizizad/zizizad_state';
 import { exportArgs, measureExport, type BundleSizes } from './bundle_sizes';
 import { printFirstScreen } from './first_screen';
 import { printScaleStep } from './scale_step';
-import type { ZizizadState as ZizizadStateType } from '../kavro_zizizad/zizizad_state';
-import { ROOT_PARTS, type TickFigures } from './ticks/root_parts';
 import { measureStandInMemory, secondHalfGrowth } from './stand_in_memory';
 import { leastRequests, type DayScript, type RoleProfile } from './throttle_model';
+import { ROOT_PARTS, type TickFigures } from './ticks/root_parts';
 import { VirtualClock } from './virtual_clock';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- loaded after the shim is in place */

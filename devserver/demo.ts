@@ -1,7 +1,7 @@
 import { DEMO_RESET_CODE } from './routes/auth';
 import { OUTAGE_SWITCH_PATH } from './routes/outage_switch';
 import { startDevServer } from './server';
-import { DEMO_PASSWORD, createWorld } from './world';
+import { createWorld, DEMO_PASSWORD } from './world';
 
 /** Settings of a demo run, from the environment. */
 export interface DemoSettings {

@@ -1,5 +1,5 @@
-import { allRoutes } from './routes';
 import { answerText, API_PREFIX, bearerToken, matchRoute, type DevAnswer, type DevRoute } from './router';
+import { allRoutes } from './routes';
 import { createWorld, logRequest, type World } from './world';
 
 /** The origin of the in-process backend; nothing listens there. */

@@ -4,11 +4,11 @@ import type { AddressInfo } from 'node:net';
 import { join, normalize, resolve, sep } from 'node:path';
 
 import { BodyTooLargeError, NotAnImageError, readBody } from './body';
+import { API_PREFIX, bearerToken, matchRoute, writeAnswer, type DevRoute } from './router';
 import { allRoutes } from './routes';
 import { MAP_PREFIX, serveMapsWeb } from './routes/maps_web';
 import { OUTAGE_SWITCH_PATH, serveOutageSwitch } from './routes/outage_switch';
 import { serveUpload, UPLOADS_PREFIX } from './routes/uploads_web';
-import { API_PREFIX, bearerToken, matchRoute, writeAnswer, type DevRoute } from './router';
 import { sendWebFile } from './web_files';
 import { createWorld, logRequest, type World } from './world';
 

@@ -1,6 +1,6 @@
 import type { JsonValue } from './router';
-import { DEMO_BCV_RATE, seedRoles, type RoleData } from './seed';
 import type { ApprovalProgress } from './routes/approvals';
+import { DEMO_BCV_RATE, seedRoles, type RoleData } from './seed';
 import { SESSION_IDLE_MS, SESSION_LIMIT, SessionTable } from './session_table';
 
 /** A demo partner account of the stand-in backend. */

@@ -4,11 +4,11 @@ import { Button } from 'react-native-paper';
 import {
   KavroAlertDialog,
   KavroColors,
-  withAlpha,
   KavroFonts,
   showDialog,
   showEnableLocationSheet,
   useRouteClose,
+  withAlpha,
 } from 'kavro_shared';
 
 import { PartnerGps } from './models';

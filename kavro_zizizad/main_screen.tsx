@@ -25,9 +25,9 @@ import { PromotorView } from './views/promotor_view';
 import { RepartidorView } from './views/repartidor_view';
 import { TiendaView } from './views/tienda_view';
 import { FirstLoadBar } from './widgets/first_load_bar';
-import { ErrorBanner, GpsBanner } from './widgets/zizizad_banners';
 import { RoleSelector } from './widgets/role_selector';
 import { ZizizadAppBar } from './widgets/zizizad_app_bar';
+import { ErrorBanner, GpsBanner } from './widgets/zizizad_banners';
 import { ZizizadState } from './zizizad_state';
 
 export interface KavroZizizadMainScreenProps {

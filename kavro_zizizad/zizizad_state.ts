@@ -7,41 +7,26 @@ import {
   type MapRoute,
 } from 'kavro_shared';
 
+import { parseJson, parseJsonOrNull, presentText, serverMessage } from './api/answer_text';
+import { FetchHttpClient, type FetchFunction, type HttpAnswer, type HttpClient } from './api/http_client';
+import { appendFilePart, type PhotoFile, type PickedDocument } from './api/picked_document';
 import { DEFAULT_API_BASES } from './config';
 import {
   PartnerGps,
-  type PartnerRole,
   type CourierDeliveryModel,
   type DriverRideModel,
   type FeaturedSubject,
+  type PartnerRole,
 } from './models';
 import * as account from './state/account';
 import type { SavePayoutAccountInput } from './state/account';
 import * as applications from './state/applications';
-import * as featured from './state/featured';
-import type { PayFeaturedResult, PromoterLookupResult } from './state/featured';
-import * as listings from './state/listings';
-import type { ListingInput } from './state/listings';
-import * as store from './state/store';
-import type { NewProductInput, StoreProfileInput } from './state/store';
 import * as chat from './state/chat';
 import type { ChatKind } from './state/chat';
-import { parseJson, parseJsonOrNull, presentText, serverMessage } from './api/answer_text';
-import { formatBs } from './state/format_bs';
-import { FetchHttpClient, type FetchFunction, type HttpAnswer, type HttpClient } from './api/http_client';
-import * as jobs from './state/jobs';
-import { appendFilePart, type PhotoFile, type PickedDocument } from './api/picked_document';
 import * as derivedLists from './state/derived_lists';
-import * as loaders from './state/loaders';
-import { loadOrders, type LoadOrders } from './state/load_order';
-import * as locating from './state/location';
-import * as mapSettings from './state/map_settings';
-import * as refreshing from './state/refresh';
-import type { RefreshOptions } from './state/refresh';
-import * as sessions from './state/sessions';
-import * as signIn from './state/sign_in';
-import type { RegisterAccountInput, ResetPasswordInput } from './state/sign_in';
-import * as userReading from './state/user_reading';
+import * as featured from './state/featured';
+import type { PayFeaturedResult, PromoterLookupResult } from './state/featured';
+import { formatBs } from './state/format_bs';
 import {
   accountData,
   mapData,
@@ -50,6 +35,21 @@ import {
   type MapData,
   type SessionData,
 } from './state/initial_data';
+import * as jobs from './state/jobs';
+import * as listings from './state/listings';
+import type { ListingInput } from './state/listings';
+import { loadOrders, type LoadOrders } from './state/load_order';
+import * as loaders from './state/loaders';
+import * as locating from './state/location';
+import * as mapSettings from './state/map_settings';
+import * as refreshing from './state/refresh';
+import type { RefreshOptions } from './state/refresh';
+import * as sessions from './state/sessions';
+import * as signIn from './state/sign_in';
+import type { RegisterAccountInput, ResetPasswordInput } from './state/sign_in';
+import * as store from './state/store';
+import type { NewProductInput, StoreProfileInput } from './state/store';
+import * as userReading from './state/user_reading';
 
 export interface ZizizadStateOptions {
   /** The default API base addresses; else those of the app's settings. */

@@ -11,8 +11,8 @@ import {
   readdirSync,
   readFileSync,
   rmSync,
-  symlinkSync,
   statSync,
+  symlinkSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';

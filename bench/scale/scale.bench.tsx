@@ -1,7 +1,8 @@
-import { act } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
+
+import { act } from '@testing-library/react-native';
 import { Profiler, type ComponentType, type ProfilerOnRenderCallback } from 'react';
 import type { ReactTestRendererNode } from 'react-test-renderer';
 

@@ -1,5 +1,6 @@
-import { act } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
+
+import { act } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
 import { KavroMapboxConfig, KavroRecentZones, SessionStore } from 'kavro_shared';

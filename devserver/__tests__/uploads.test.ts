@@ -1,5 +1,5 @@
-import { DEMO_PASSWORD } from '../world';
 import { startDevServer, type RunningDevServer } from '../server';
+import { DEMO_PASSWORD } from '../world';
 
 // Uploads are judged by their bytes, not by the type or the file name the client declares.
 

@@ -1,7 +1,7 @@
 import { API_PREFIX, json, type DevAnswer, type DevHandler, type DevRequest } from '../router';
 import { roleDataOf, type RoleData } from '../seed';
-import { UPLOADS_PREFIX } from './uploads_web';
 import { userOf, type DevUser } from '../world';
+import { UPLOADS_PREFIX } from './uploads_web';
 
 /** What an authenticated handler gets: the request, its user and that user's records. */
 export interface PartnerRequest extends DevRequest {

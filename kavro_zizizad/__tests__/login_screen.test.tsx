@@ -4,7 +4,6 @@ import { KavroFonts, KavroGoogleAuth } from 'kavro_shared';
 import { FakeGoogleSignIn, resetFontOutcomesForTests, settleFont } from 'kavro_shared/src/testing';
 
 import { expectConsole } from '../../jest/console_lines';
-
 import { LoginScreen, signInErrorText } from '../login_screen';
 import { offlineState, renderAsRoot, settle, update } from '../testing/screen_harness';
 import type { ZizizadState } from '../zizizad_state';

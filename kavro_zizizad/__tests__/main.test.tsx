@@ -3,8 +3,8 @@ import { render, screen } from '@testing-library/react-native';
 import { KavroFirebase, KavroMapboxConfig, KavroMapServices, SessionStore } from 'kavro_shared';
 import { createFakeHostedServices, MemorySessionBackend } from 'kavro_shared/src/testing';
 
-import { resolveCurrentLocation } from '../api/device_api';
 import { expectConsole } from '../../jest/console_lines';
+import { resolveCurrentLocation } from '../api/device_api';
 import { MAP_SERVICES_ORIGIN } from '../config';
 import { connectionMonitor, ZizizadRoot } from '../main';
 import { settle } from '../testing/screen_harness';

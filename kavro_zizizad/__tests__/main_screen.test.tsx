@@ -6,12 +6,12 @@ import { deferred, FakeLocationPlatform, MemorySessionBackend } from 'kavro_shar
 
 import { KavroZizizadMainScreen } from '../main_screen';
 import { PartnerGps, PartnerRole } from '../models';
-import * as uncaught from '../push/pass_on_uncaught';
-import { exchangeRateText } from '../widgets/exchange_rate_chip';
 import { pendingSummary } from '../pending_summary';
+import * as uncaught from '../push/pass_on_uncaught';
 import { pickDocumentPhoto } from '../registro/document_photo_picker';
 import { zizizadSessionStore } from '../state/sessions';
 import { offlineState, renderAsRoot, settle, update } from '../testing/screen_harness';
+import { exchangeRateText } from '../widgets/exchange_rate_chip';
 import { ZizizadState } from '../zizizad_state';
 
 const { conductor, repartidor, tienda, anfitrion } = PartnerRole;

@@ -1,10 +1,10 @@
 import type { ServerResponse } from 'node:http';
 
-import { ZizizadState, type ZizizadStateOptions } from '../zizizad_state';
 import type { HttpAnswer } from '../api/http_client';
 import { answering, refusedBase } from '../state/testing/http_fixtures';
 import { photo } from '../state/testing/multipart_parts';
 import { requestHarness } from '../state/testing/session_fixtures';
+import { ZizizadState, type ZizizadStateOptions } from '../zizizad_state';
 
 // Declared before the harness, so the clock is real again before its servers close.
 afterEach(() => jest.useRealTimers());

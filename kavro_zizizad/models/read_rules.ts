@@ -1,5 +1,4 @@
 import { isJsonObject, textOf, type JsonObject } from 'kavro_shared';
-
 import { parseIsoDateTime } from 'kavro_shared';
 
 // Lenient readers of the backend's records: they never fail on a missing member or one of another type.

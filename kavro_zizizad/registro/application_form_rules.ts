@@ -1,7 +1,7 @@
 import type { PartnerApplication } from '../models';
-import { _phoneOk } from './phone_rule';
 import { birthLimitDate, parseIsoDate } from './application_checks';
 import type { _Field, DocSpec, PartnerTypeSpec } from './partner_types';
+import { _phoneOk } from './phone_rule';
 
 const MIN_LENGTHS: Readonly<Record<string, number>> = {
   fullName: 5,

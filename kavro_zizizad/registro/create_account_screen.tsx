@@ -15,9 +15,9 @@ import {
 } from 'kavro_shared';
 
 import { PRIVACY_URL, TERMS_URL } from '../config';
+import { BackAction } from '../widgets/back_action';
 import { FormErrorLine } from '../widgets/form_error_line';
 import type { ZizizadState } from '../zizizad_state';
-import { BackAction } from '../widgets/back_action';
 import { accountFormErrors, type AccountFormErrors, type AccountFormValues } from './account_form_rules';
 
 type InputOptions = Pick<KavroTextFieldProps, 'keyboardType' | 'autoCapitalize' | 'autoComplete'>;

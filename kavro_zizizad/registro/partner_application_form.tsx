@@ -17,10 +17,10 @@ import {
   withAlpha,
 } from 'kavro_shared';
 
-import type { PartnerApplication } from '../models';
 import type { PickedDocument } from '../api/picked_document';
-import type { ZizizadState } from '../zizizad_state';
+import type { PartnerApplication } from '../models';
 import { BackAction } from '../widgets/back_action';
+import type { ZizizadState } from '../zizizad_state';
 import { birthLimitDate, formatIsoDate } from './application_checks';
 import {
   birthPickerStart,
@@ -34,7 +34,7 @@ import { applicationPageStyles } from './application_page_styles';
 import { pickBirthDate } from './birth_date_picker';
 import { ChoiceField } from './choice_field';
 import type { DocumentPhotoPicker } from './document_photo_picker';
-import { DocumentTile, docTileStatus } from './document_tile';
+import { docTileStatus, DocumentTile } from './document_tile';
 import {
   _typeFields,
   keyboardOf,

@@ -19,9 +19,9 @@ import {
 } from 'kavro_shared';
 
 import type { PartnerApplication } from '../models';
-import type { ZizizadState } from '../zizizad_state';
 import { BackAction } from '../widgets/back_action';
 import { keyedRows } from '../widgets/row_keys';
+import type { ZizizadState } from '../zizizad_state';
 import { _AccountLegalFooter } from './account_legal_footer';
 import { _ApplicationStatusCard, _RoleCard, REVIEW_AMBER } from './application_cards';
 import { applicationPageStyles } from './application_page_styles';

@@ -1,11 +1,11 @@
 import { isJsonObject, type JsonObject } from 'kavro_shared';
 
-import { PartnerFeeStatement, PayoutAccount } from '../models';
-import type { ZizizadState } from '../zizizad_state';
 import { presentText } from '../api/answer_text';
 import type { HttpAnswer } from '../api/http_client';
 import { pathSegment } from '../api/path_segment';
 import type { PhotoFile, PickedDocument } from '../api/picked_document';
+import { PartnerFeeStatement, PayoutAccount } from '../models';
+import type { ZizizadState } from '../zizizad_state';
 import { errorMessage } from './sign_in';
 
 export interface SavePayoutAccountInput {

@@ -1,8 +1,8 @@
 import { isJsonObject, ServiceChatMessage, ServiceChatPage } from 'kavro_shared';
 
-import type { ZizizadState } from '../zizizad_state';
 import { parseJsonOrNull, presentText } from '../api/answer_text';
 import { pathSegment } from '../api/path_segment';
+import type { ZizizadState } from '../zizizad_state';
 
 /** The job kinds that have a chat with the client. */
 export type ChatKind = 'ride' | 'delivery';

@@ -1,10 +1,10 @@
 import { isJsonObject } from 'kavro_shared';
 
-import { FeaturedLookup, type FeaturedSubject } from '../models';
-import type { ZizizadState } from '../zizizad_state';
 import { presentText } from '../api/answer_text';
 import type { HttpAnswer } from '../api/http_client';
 import { encodedOrNull, pathSegment } from '../api/path_segment';
+import { FeaturedLookup, type FeaturedSubject } from '../models';
+import type { ZizizadState } from '../zizizad_state';
 
 export interface PayFeaturedResult {
   error: string | null;

@@ -1,5 +1,5 @@
-import type { ZizizadState } from '../zizizad_state';
 import { pathSegment } from '../api/path_segment';
+import type { ZizizadState } from '../zizizad_state';
 
 /**
  * A job action: one request under its busy key, answered by the common result handling.

@@ -1,8 +1,8 @@
 import { isJsonObject } from 'kavro_shared';
 
-import type { ZizizadState } from '../zizizad_state';
 import { pathSegment } from '../api/path_segment';
 import type { PhotoFile } from '../api/picked_document';
+import type { ZizizadState } from '../zizizad_state';
 import { uploadedPhotoUrl } from './store';
 
 export interface ListingInput {

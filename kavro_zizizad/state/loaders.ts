@@ -1,5 +1,6 @@
 import { isJsonObject, type JsonObject } from 'kavro_shared';
 
+import { pathSegment } from '../api/path_segment';
 import {
   asDouble,
   asInt,
@@ -20,7 +21,6 @@ import {
   type PartnerRole,
 } from '../models';
 import type { ZizizadState } from '../zizizad_state';
-import { pathSegment } from '../api/path_segment';
 
 // Every loader keeps the held list or object, and each held row, that a read did not change: screens
 // memoised on them skip a poll that brought nothing new.

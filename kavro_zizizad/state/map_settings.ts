@@ -1,7 +1,7 @@
 import { isJsonObject, jsonText, KavroMapboxConfig, MapRoute } from 'kavro_shared';
 
-import type { ZizizadState } from '../zizizad_state';
 import { encodedOrNull } from '../api/path_segment';
+import type { ZizizadState } from '../zizizad_state';
 
 export const ROUTE_FAILURE_PAUSE_MS = 120_000;
 

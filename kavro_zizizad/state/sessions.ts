@@ -1,11 +1,11 @@
 import {
   debugLog,
+  isJsonObject,
   KavroGoogleAuth,
   KavroMapboxConfig,
   KavroPush,
   KavroRecentZones,
   SessionStore,
-  isJsonObject,
   textOf,
   type JsonObject,
 } from 'kavro_shared';

@@ -1,8 +1,8 @@
 import { isJsonObject, textOf } from 'kavro_shared';
 
-import type { ZizizadState } from '../zizizad_state';
 import { parseJsonOrNull, presentText, serverMessage } from '../api/answer_text';
 import type { HttpAnswer } from '../api/http_client';
+import type { ZizizadState } from '../zizizad_state';
 
 export interface RegisterAccountInput {
   fullName: string;

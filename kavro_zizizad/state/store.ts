@@ -1,11 +1,11 @@
 import { isJsonObject } from 'kavro_shared';
 
-import { readText, StoreProductItem } from '../models';
-import type { ZizizadState } from '../zizizad_state';
 import { presentText } from '../api/answer_text';
-import { unawaited } from './background';
 import { pathSegment } from '../api/path_segment';
 import type { PhotoFile } from '../api/picked_document';
+import { readText, StoreProductItem } from '../models';
+import type { ZizizadState } from '../zizizad_state';
+import { unawaited } from './background';
 import { list } from './loaders';
 
 export interface StoreProfileInput {

@@ -29,8 +29,8 @@ import {
   FormField,
   openFormSheet,
   SectionHeader,
-  StoreSheetFrame,
   STORE_GREEN,
+  StoreSheetFrame,
   thrownText,
 } from './publishing/form_parts';
 import {

@@ -1,3 +1,7 @@
+import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
+
 import {
   BookingDetailScreen,
   KavroColors,
@@ -8,9 +12,6 @@ import {
   useRouteClose,
   type BookingDetailData,
 } from 'kavro_shared';
-import type { ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import type { HostBookingItem } from '../models';
 import type { ZizizadState } from '../zizizad_state';

@@ -24,8 +24,8 @@ import { AccountSheetTop } from '../widgets/account_sheet_top';
 import { keyedRows } from '../widgets/row_keys';
 import type { ZizizadState } from '../zizizad_state';
 import {
-  accountNumberInput,
   ACCOUNT_NUMBER_MAX,
+  accountNumberInput,
   emptyPayoutForm,
   PAGO_MOVIL,
   payoutFormFailure,

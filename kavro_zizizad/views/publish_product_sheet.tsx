@@ -24,8 +24,8 @@ import {
   openFormSheet,
   photoUploadFailureText,
   SectionHeader,
-  StoreSheetFrame,
   STORE_GREEN,
+  StoreSheetFrame,
   thrownText,
 } from './publishing/form_parts';
 import type { PhotoAddressTexts } from './publishing/photo_address_dialog';

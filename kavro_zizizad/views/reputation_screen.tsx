@@ -17,8 +17,8 @@ import {
   type ReviewSummary,
 } from 'kavro_shared';
 
-import type { ZizizadState } from '../zizizad_state';
 import { BackAction } from '../widgets/back_action';
+import type { ZizizadState } from '../zizizad_state';
 import { reputationSections, type ReputationSection } from './reputation_sections';
 
 const STAR_AMBER = '#F59E0B';

@@ -1,7 +1,6 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import googleMark from '../../assets/google_mark.png';
-
 import { KavroColors, KavroFonts } from '../ui/theme';
 
 // Google's own button colours for the light form.

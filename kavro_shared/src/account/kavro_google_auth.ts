@@ -1,6 +1,6 @@
-import { debugLog } from '../services/debug_log';
 import type { GoogleSignInPlatform } from '../platform/google_sign_in';
 import { googleSignInPlatform } from '../platform/google_sign_in_adapter';
+import { debugLog } from '../services/debug_log';
 
 const emptyTokenMessage = 'No pudimos obtener las credenciales de Google. Intenta de nuevo.';
 const signInFailedMessage =

@@ -1,8 +1,8 @@
-import { debugLog } from '../services/debug_log';
-import { KavroFirebase } from '../services/kavro_firebase';
 import { isJsonObject, textOf } from '../json/json_read';
 import type { JsonObject } from '../json/json_read';
 import { secureStorage } from '../platform/secure_storage_adapter';
+import { debugLog } from '../services/debug_log';
+import { KavroFirebase } from '../services/kavro_firebase';
 
 /** Where the session record lives: one text value under a key. */
 export interface SessionBackend {

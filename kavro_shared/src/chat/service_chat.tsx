@@ -14,13 +14,13 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ServiceChatMessage, ServiceChatPage } from './service_chat_models';
 import { KavroIcon } from '../ui/kavro_icon';
+import { legibleOn } from '../ui/legible_color';
 import { useRouteClose } from '../ui/navigator';
 import { useStillShown } from '../ui/still_shown';
-import { legibleOn } from '../ui/legible_color';
 import { KavroColors, KavroFonts, KavroType, onAccentHalo } from '../ui/theme';
 import { useBusyAction } from '../ui/use_busy_action';
+import type { ServiceChatMessage, ServiceChatPage } from './service_chat_models';
 
 export interface ServiceChatScreenProps {
   /** The counterpart's name. */

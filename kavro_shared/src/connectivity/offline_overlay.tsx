@@ -2,14 +2,14 @@ import { useContext, useEffect, useRef, type ReactNode } from 'react';
 import { BackHandler, Linking, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { ConnectionMonitor } from './connection_monitor';
 import { focusScope } from '../platform/focus_scope_adapter';
-import { SupportWhatsapp } from './support_whatsapp';
 import { FocusHold } from '../ui/focus_hold';
 import { KavroButton } from '../ui/kavro_button';
 import { KavroIcon } from '../ui/kavro_icon';
-import { useListenable } from '../ui/use_listenable';
 import { KavroColors, KavroFonts, withAlpha } from '../ui/theme';
+import { useListenable } from '../ui/use_listenable';
+import type { ConnectionMonitor } from './connection_monitor';
+import { SupportWhatsapp } from './support_whatsapp';
 
 /** The texts of the offline card, handed in by the app. */
 export interface OfflineCopy {

@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DetailCard, DetailTopBar, detailPageStyles } from './detail_page';
-import { argbColor, argbHex, type BookingDetailData } from './trip_detail_data';
 import { legibleOnTint } from '../ui/legible_color';
 import { KavroColors, KavroFonts } from '../ui/theme';
+import { DetailCard, detailPageStyles, DetailTopBar } from './detail_page';
+import { argbColor, argbHex, type BookingDetailData } from './trip_detail_data';
 
 export interface BookingDetailScreenProps {
   data: BookingDetailData;

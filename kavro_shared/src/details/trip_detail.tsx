@@ -2,16 +2,16 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DetailCard as Card, DetailTopBar, detailPageStyles } from './detail_page';
 import { firstGraphemes } from '../json/graphemes';
 import { KavroMapboxMap } from '../maps/map_card';
 import { StarRatingBar } from '../reviews/star_rating';
-import { argbColor, argbHex, type TripDetailData, type TripReceiptLine } from './trip_detail_data';
 import { KavroButton } from '../ui/kavro_button';
 import { KavroIcon } from '../ui/kavro_icon';
 import { legibleOnTint } from '../ui/legible_color';
 import { KavroColors, KavroFonts, KavroSpacing, KavroType } from '../ui/theme';
 import { useBusyAction } from '../ui/use_busy_action';
+import { DetailCard as Card, detailPageStyles, DetailTopBar } from './detail_page';
+import { argbColor, argbHex, type TripDetailData, type TripReceiptLine } from './trip_detail_data';
 
 /** Stores a rating (1 to 5 stars, the trimmed comment or none); answers false on every failure. */
 export type TripRateCallback = (stars: number, comment: string | undefined) => Promise<boolean>;

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { DeviceLocation } from './device_location';
-import { KavroGateSheet } from './gate_sheet';
 import { showModalBottomSheet, useRouteClose } from '../ui/navigator';
 import { useStillShown } from '../ui/still_shown';
 import { KavroColors } from '../ui/theme';
+import type { DeviceLocation } from './device_location';
+import { KavroGateSheet } from './gate_sheet';
 
 /** Asks the partner to switch the location service on; true when it was switched on. */
 export async function showEnableLocationSheet(service: DeviceLocation): Promise<boolean> {

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { KavroButton } from '../ui/kavro_button';
 import { KavroIcon, type KavroIconName } from '../ui/kavro_icon';
 import { useRouteClose } from '../ui/navigator';
-import { KavroButton } from '../ui/kavro_button';
 import { KavroColors, KavroFonts, withAlpha } from '../ui/theme';
 
 export interface KavroGateSheetProps {

@@ -2,6 +2,10 @@ import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { KavroIcon, type KavroIconName } from '../ui/kavro_icon';
+import { pushPage, useRouteClose } from '../ui/navigator';
+import { KavroColors, KavroFonts, withAlpha } from '../ui/theme';
+import { useValue } from '../ui/use_listenable';
 import { MapCardRouteLoading } from './map_card_route';
 import { KavroMapboxConfig } from './map_config';
 import { KavroMapCoordinates } from './map_coordinates';
@@ -18,10 +22,6 @@ import {
 } from './map_picture';
 import { KavroMapPlaceholder } from './map_placeholder';
 import type { MapRoute } from './map_route';
-import { KavroIcon, type KavroIconName } from '../ui/kavro_icon';
-import { pushPage, useRouteClose } from '../ui/navigator';
-import { KavroColors, KavroFonts, withAlpha } from '../ui/theme';
-import { useValue } from '../ui/use_listenable';
 
 export type KavroMapIcon = KavroIconName;
 

@@ -1,6 +1,6 @@
-import type { MapRoute } from './map_route';
 import { ValueNotifier } from '../ui/change_notifier';
 import type { KavroZoneResult } from '../zones/zone_result';
+import type { MapRoute } from './map_route';
 
 /** (origin address, destination address) → a route, or nothing. */
 export type KavroRouteLoader = (origin: string, destination: string) => Promise<MapRoute | null>;

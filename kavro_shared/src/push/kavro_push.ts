@@ -1,10 +1,10 @@
-import { debugLog } from '../services/debug_log';
-import { hostedServices, hostedStatus, recordNonFatal } from '../services/hosted_services';
 import { isJsonObject } from '../json/json_read';
 import type { LocalNotifications, NotificationChannel } from '../platform/local_notifications';
 import type { PushMessage } from '../platform/messaging';
-import { PushTarget } from './push_target';
+import { debugLog } from '../services/debug_log';
+import { hostedServices, hostedStatus, recordNonFatal } from '../services/hosted_services';
 import { ValueNotifier } from '../ui/change_notifier';
+import { PushTarget } from './push_target';
 
 const defaultIcon = '@mipmap/ic_launcher';
 const LOCAL_UNAVAILABLE = 'Avisos locales no disponibles: ';

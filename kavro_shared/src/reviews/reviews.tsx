@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ReviewEntry, ReviewSummary } from './review_models';
-import { StarRatingBar } from './star_rating';
 import { KavroIcon } from '../ui/kavro_icon';
 import { legibleOnTint } from '../ui/legible_color';
 import { showModalBottomSheet } from '../ui/navigator';
 import { SheetHandle } from '../ui/sheet_handle';
 import { useStillShown } from '../ui/still_shown';
 import { KavroColors, KavroFonts, withAlpha } from '../ui/theme';
+import type { ReviewEntry, ReviewSummary } from './review_models';
+import { StarRatingBar } from './star_rating';
 
 const amber = KavroColors.star;
 const emptyBar = KavroColors.paperLine;

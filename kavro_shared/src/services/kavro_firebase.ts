@@ -1,3 +1,5 @@
+import { KavroPush } from '../push/kavro_push';
+import { ValueNotifier } from '../ui/change_notifier';
 import { debugLog } from './debug_log';
 import {
   hostedServices,
@@ -7,8 +9,6 @@ import {
   replaceHostedServices,
 } from './hosted_services';
 import type { HostedServices } from './hosted_services';
-import { KavroPush } from '../push/kavro_push';
-import { ValueNotifier } from '../ui/change_notifier';
 
 /** Start-up of Firebase, crash reports and push registration; the app runs on when Firebase cannot start. */
 export class KavroFirebase {

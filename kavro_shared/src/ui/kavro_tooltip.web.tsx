@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactElement } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
 import { KavroColors, KavroFonts, KavroType } from './theme';

@@ -22,7 +22,7 @@ import { GestureRoot } from './gesture_root';
 import { DialogFrame, SheetFrame } from './route_frames';
 import { routeRegistry, type RouteRender } from './route_registry';
 import { kavroSessionScope } from './session_scope';
-import { kavroTheme, KavroColors } from './theme';
+import { KavroColors, kavroTheme } from './theme';
 
 export type { RouteRender } from './route_registry';
 export { KavroAlertDialog } from './alert_dialog';

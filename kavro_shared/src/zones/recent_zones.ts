@@ -1,5 +1,5 @@
-import { doubleText, isJsonObject, jsonNumber, jsonText, type JsonObject } from '../json/json_read';
 import { SecureSessionBackend, type SessionBackend } from '../account/session_store';
+import { doubleText, isJsonObject, jsonNumber, jsonText, type JsonObject } from '../json/json_read';
 import { ValueNotifier } from '../ui/change_notifier';
 import { KavroZoneResult } from './zone_result';
 

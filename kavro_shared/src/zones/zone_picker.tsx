@@ -2,17 +2,17 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { KavroMapboxConfig } from '../maps/map_config';
-import { KavroRecentZones } from './recent_zones';
 import { KavroIcon, type KavroIconName } from '../ui/kavro_icon';
+import { legibleOnTint } from '../ui/legible_color';
 import { showModalBottomSheet, useRouteClose } from '../ui/navigator';
-import { useStillShown } from '../ui/still_shown';
 import { SheetDragArea } from '../ui/sheet_drag';
 import { SheetHandle } from '../ui/sheet_handle';
 import { SheetHeading } from '../ui/sheet_heading';
 import { showSnackBar } from '../ui/snack_bar';
-import { useBusyAction } from '../ui/use_busy_action';
-import { legibleOnTint } from '../ui/legible_color';
+import { useStillShown } from '../ui/still_shown';
 import { KavroColors, KavroFonts, KavroSpacing, KavroType, withAlpha } from '../ui/theme';
+import { useBusyAction } from '../ui/use_busy_action';
+import { KavroRecentZones } from './recent_zones';
 import { KavroZoneResult } from './zone_result';
 import { KavroMapboxZoneService } from './zone_search';
 

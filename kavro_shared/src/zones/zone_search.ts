@@ -1,6 +1,6 @@
-import { cachePoint, clearGeoCache, findGeoPoint } from './geo_cache';
 import { KavroMapboxConfig } from '../maps/map_config';
 import { KavroMapCoordinates } from '../maps/map_coordinates';
+import { cachePoint, clearGeoCache, findGeoPoint } from './geo_cache';
 import { KavroZoneResult, type KavroZoneFields } from './zone_result';
 import { knownPlaceRows, popularZoneRows } from './zone_tables';
 import { normalizeZoneText } from './zone_text';

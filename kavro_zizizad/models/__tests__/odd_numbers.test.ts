@@ -1,8 +1,5 @@
 import { decodePolyline, MapRoute, ServiceChatMessage } from 'kavro_shared';
 
-import { formatBs } from '../../state/format_bs';
-import { applyStats } from '../../state/refresh';
-import type { ZizizadState } from '../../zizizad_state';
 import {
   asDouble,
   asInt,
@@ -12,6 +9,9 @@ import {
   PartnerFeeItem,
   readNum,
 } from '..';
+import { formatBs } from '../../state/format_bs';
+import { applyStats } from '../../state/refresh';
+import type { ZizizadState } from '../../zizizad_state';
 
 // JSON allows number literals beyond the double range: "1e400" parses as Infinity, and sums of such
 // values as NaN. A number that is not finite reads as one that is not there.

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
-import { kavroNavigationRef, pushPage, showModalBottomSheet } from 'kavro_shared';
 import { Text } from 'react-native';
 
+import { kavroNavigationRef, pushPage, showModalBottomSheet } from 'kavro_shared';
 import { deferred } from 'kavro_shared/src/testing';
 
 import { PartnerRole } from '../../models';

@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react-native';
-import { KavroFirebase, KavroPush, kavroNavigationRef } from 'kavro_shared';
+
+import { KavroFirebase, kavroNavigationRef, KavroPush } from 'kavro_shared';
 
 import { DEMO_PASSWORD, type DevRoute } from '../../../devserver';
 import { inProcessBackend } from '../../../devserver/in_process';
@@ -11,8 +12,8 @@ import {
   type SignedIn,
 } from '../../state/testing/backend_fixtures';
 import { ZizizadState } from '../../zizizad_state';
-import { ZizizadPush } from '../zizizad_push';
 import { advance, renderShell, routesAboveRoot, shownTitle, target } from '../testing/push_fixtures';
+import { ZizizadPush } from '../zizizad_push';
 
 const pushes: ZizizadPush[] = [];
 

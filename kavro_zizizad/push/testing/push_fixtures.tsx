@@ -1,4 +1,5 @@
 import { screen } from '@testing-library/react-native';
+
 import { kavroNavigationRef, PushTarget } from 'kavro_shared';
 
 export { renderShell, settle as advance } from '../../testing/screen_harness';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { KavroPhotos } from 'kavro_shared';
-import { FakePhotoPicker, fakePhoto } from 'kavro_shared/src/testing';
+import { fakePhoto, FakePhotoPicker } from 'kavro_shared/src/testing';
 
 import type { PickedDocument } from '../../api/picked_document';
 import { renderShell, settle } from '../../testing/screen_harness';

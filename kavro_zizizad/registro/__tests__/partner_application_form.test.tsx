@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakePhoto } from 'kavro_shared/src/testing';
 
-import { PartnerApplication } from '../../models';
 import type { PickedDocument } from '../../api/picked_document';
+import { PartnerApplication } from '../../models';
 import { offlineState, renderShell, settle } from '../../testing/screen_harness';
 import type { ZizizadState } from '../../zizizad_state';
 import type { DocumentPhotoPicker } from '../document_photo_picker';

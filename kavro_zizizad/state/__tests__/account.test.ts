@@ -4,7 +4,7 @@ import { PayoutAccount } from '../../models';
 import type { ZizizadState } from '../../zizizad_state';
 import type { SavePayoutAccountInput } from '../account';
 import { refusedBase, type TinyServer } from '../testing/http_fixtures';
-import { PHOTO_CONTENT, partsOf, photo } from '../testing/multipart_parts';
+import { partsOf, photo, PHOTO_CONTENT } from '../testing/multipart_parts';
 import { requestHarness } from '../testing/session_fixtures';
 
 const IN_REVIEW =

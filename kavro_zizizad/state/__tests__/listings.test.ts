@@ -1,7 +1,7 @@
 import { HostListingItem } from '../../models';
 import type { ListingInput } from '../listings';
 import { refusedBase } from '../testing/http_fixtures';
-import { PHOTO_CONTENT, partsOf, photo } from '../testing/multipart_parts';
+import { partsOf, photo, PHOTO_CONTENT } from '../testing/multipart_parts';
 import { requestHarness } from '../testing/session_fixtures';
 
 const harness = requestHarness();

@@ -2,9 +2,10 @@
  * The uploads as the phone sends them: React Native's FormData with Expo's patch, encoded by the
  * encoder of expo/fetch (the phone's global fetch), over photos that exist only as files.
  */
+import { TextDecoder, TextEncoder } from 'node:util';
+
 import { normalizeBodyInitAsync } from 'expo/src/winter/fetch/RequestUtils';
 import RNFormData from 'react-native/Libraries/Network/FormData';
-import { TextDecoder, TextEncoder } from 'node:util';
 
 import type { FetchFunction } from '../../api/http_client';
 import type { PickedDocument } from '../../api/picked_document';

@@ -3,7 +3,7 @@ import { StoreProductItem } from '../../models';
 import type { ZizizadState } from '../../zizizad_state';
 import type { NewProductInput, StoreProfileInput } from '../store';
 import { refusedBase } from '../testing/http_fixtures';
-import { PHOTO_CONTENT, partsOf, photo } from '../testing/multipart_parts';
+import { partsOf, photo, PHOTO_CONTENT } from '../testing/multipart_parts';
 import { requestHarness } from '../testing/session_fixtures';
 
 const harness = requestHarness();

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { KavroSnackBarHost } from 'kavro_shared';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { KavroSnackBarHost } from 'kavro_shared';
 
 import { HostBookingItem } from '../../models';
 import { metrics } from '../../testing/screen_harness';

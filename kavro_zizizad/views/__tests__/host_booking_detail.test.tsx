@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+
 import { kavroNavigationRef } from 'kavro_shared';
 
 import { HostBookingItem } from '../../models';

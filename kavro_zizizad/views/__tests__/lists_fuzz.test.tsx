@@ -1,6 +1,7 @@
-import { act, screen } from '@testing-library/react-native';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { useListenable, type JsonObject } from 'kavro_shared';
@@ -9,8 +10,8 @@ import { quotedNames, randomObject, seededRandom } from 'kavro_shared/src/testin
 import {
   CourierDeliveryModel,
   DriverRideModel,
-  HostBookingItem,
   FeaturedSaleItem,
+  HostBookingItem,
   HostListingItem,
   PartnerApplication,
   PromoterSummary,

@@ -3,8 +3,8 @@ import * as Clipboard from 'expo-clipboard';
 import { RefreshControl } from 'react-native';
 
 import { json, type DevRoute } from '../../../devserver';
-import { roleDataOf, type JsonRecord } from '../../../devserver/seed';
 import { allRoutes } from '../../../devserver/routes';
+import { roleDataOf, type JsonRecord } from '../../../devserver/seed';
 import { partnerHarness, type SignedIn } from '../../state/testing/backend_fixtures';
 import { renderShell, settle as advance } from '../../testing/screen_harness';
 import { openPartnerFeesSheet } from '../partner_fees_sheet';

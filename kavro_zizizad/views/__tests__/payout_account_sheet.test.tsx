@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { json, type DevRoute } from '../../../devserver';
-import { roleDataOf } from '../../../devserver/seed';
 import type { InProcessBackend } from '../../../devserver/in_process';
 import { allRoutes } from '../../../devserver/routes';
+import { roleDataOf } from '../../../devserver/seed';
 import { partnerHarness, type SignedIn } from '../../state/testing/backend_fixtures';
 import { renderShell, settle as advance } from '../../testing/screen_harness';
 import { openPayoutAccountSheet } from '../payout_account_sheet';

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-
 import { RefreshControl } from 'react-native';
 
 import { useListenable } from 'kavro_shared';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { KavroColors, KavroFonts, KavroSpacing, KavroType, gradientFill, withAlpha } from 'kavro_shared';
+import { gradientFill, KavroColors, KavroFonts, KavroSpacing, KavroType, withAlpha } from 'kavro_shared';
 
 import { PayoutNote } from '../../widgets/payment_notes';
 import type { ZizizadState } from '../../zizizad_state';

@@ -1,7 +1,7 @@
 import type { DriverRideModel } from '../../models';
-import { driverRideDetail } from '../partner_details';
 import type { ZizizadState } from '../../zizizad_state';
 import { openJobChat, openJobDetail } from '../common/job_pages';
+import { driverRideDetail } from '../partner_details';
 import { DriverPalette } from './driver_palette';
 
 /** The ride's detail page, with the passenger's rating while the ride allows it. */

@@ -5,8 +5,8 @@ import { KavroButton, useBusyAction } from 'kavro_shared';
 
 import type { ZizizadState } from '../../zizizad_state';
 import { MessageBox } from './message_box';
-import { passwordChangeFailure } from './profile_rules';
 import { ProfileField } from './profile_field';
+import { passwordChangeFailure } from './profile_rules';
 import { PROFILE_PURPLE, profileStyles } from './profile_styles';
 
 interface PasswordMessage {

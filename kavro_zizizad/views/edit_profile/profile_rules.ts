@@ -1,4 +1,4 @@
-import type { PayoutAccount, PartnerRole, PartnerRoleName } from '../../models';
+import type { PartnerRole, PartnerRoleName, PayoutAccount } from '../../models';
 
 const ROLE_LOOKS: Record<PartnerRoleName, { title: string; accent: string }> = {
   conductor: { title: 'Mi Perfil de Conductor', accent: '#38BDF8' },

@@ -12,7 +12,6 @@ import {
 } from 'kavro_shared';
 
 import { KavroAvatar } from '../../widgets/kavro_avatar';
-
 import type { LocalPhoto } from './local_photo';
 import type { PhotoGathering } from './photo_gathering';
 

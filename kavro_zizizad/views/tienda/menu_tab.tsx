@@ -4,8 +4,8 @@ import { Switch } from 'react-native-paper';
 
 import {
   KavroColors,
-  KavroIcon,
   KavroFonts,
+  KavroIcon,
   KavroSpacing,
   KavroType,
   legibleOn,

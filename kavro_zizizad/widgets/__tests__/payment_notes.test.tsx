@@ -1,5 +1,5 @@
-import type { ReactElement } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { ClientCollect, PayoutAccount } from '../../models';
 import { offlineState, renderAsRoot, settle } from '../../testing/screen_harness';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { showForgotPasswordSheet, type PasswordResetRequest } from '../forgot_password_sheet';
 import { openRoute, renderKavroShell, settle, smallScreen } from '../../testing/kavro_shell';
+import { showForgotPasswordSheet, type PasswordResetRequest } from '../forgot_password_sheet';
 
 const noIdentifier = 'Ingresa tu correo o número de teléfono.';
 const stepTwoIntro = 'Ingresa el código de 6 dígitos que enviamos a tu correo y define tu nueva contraseña.';

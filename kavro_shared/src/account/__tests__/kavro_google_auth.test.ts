@@ -1,6 +1,6 @@
-import { KavroGoogleAuth } from '../kavro_google_auth';
 import { FakeGoogleSignIn } from '../../platform/fakes/google_sign_in_fake';
 import type { GoogleSignInOutcome } from '../../platform/google_sign_in';
+import { KavroGoogleAuth } from '../kavro_google_auth';
 
 const emptyToken = 'No pudimos obtener las credenciales de Google. Intenta de nuevo.';
 const failed = 'No se pudo iniciar sesión con Google. Intenta de nuevo o usa tu correo y contraseña.';

@@ -1,7 +1,7 @@
 import { KavroFirebase } from '../../services/kavro_firebase';
-import { SessionStore } from '../session_store';
 import { createFakeHostedServices, MemorySessionBackend } from '../../testing';
 import type { FakeHostedServices } from '../../testing';
+import { SessionStore } from '../session_store';
 
 const key = 'kavro_session_zizizad';
 const token = 'secret-bearer-token';

@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { FlatList, Pressable, Text } from 'react-native';
 
-import { ServiceChatScreen } from '../service_chat';
-import { ServiceChatMessage, ServiceChatPage } from '../service_chat_models';
 import { deferred } from '../../testing/deferred';
 import { advance, openRoute, renderKavroShell, smallScreen } from '../../testing/kavro_shell';
 import { kavroNavigationRef, pushPage } from '../../ui/navigator';
+import { ServiceChatScreen } from '../service_chat';
+import { ServiceChatMessage, ServiceChatPage } from '../service_chat_models';
 
 const closedText = 'El chat se cerró porque el servicio terminó.';
 const emptyHint = 'Escribe aquí sin compartir tu número de teléfono.';

@@ -1,5 +1,5 @@
-import { ConnectionMonitor } from '../connection_monitor';
 import { FakeNetworkEvents } from '../../platform/fakes/connectivity_fake';
+import { ConnectionMonitor } from '../connection_monitor';
 
 /** A probe whose answers the test gives one call at a time. */
 function scriptedProbe() {

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Linking, Text } from 'react-native';
 
+import { FakeNetworkEvents } from '../../platform/fakes/connectivity_fake';
 import { ConnectionMonitor } from '../connection_monitor';
 import { KavroOfflineOverlay, type OfflineCopy } from '../offline_overlay';
-import { FakeNetworkEvents } from '../../platform/fakes/connectivity_fake';
 import { SupportWhatsapp } from '../support_whatsapp';
 
 const copy: OfflineCopy = {

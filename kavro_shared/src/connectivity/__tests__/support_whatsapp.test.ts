@@ -1,5 +1,5 @@
-import { MemorySessionBackend } from '../../platform/fakes/secure_storage_fake';
 import { SessionStore } from '../../account/session_store';
+import { MemorySessionBackend } from '../../platform/fakes/secure_storage_fake';
 import { SupportWhatsapp } from '../support_whatsapp';
 
 const key = 'kavro_support_whatsapp';

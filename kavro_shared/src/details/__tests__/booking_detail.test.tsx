@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { BookingDetailScreen } from '../booking_detail';
-import type { BookingDetailData } from '../trip_detail_data';
 import { EmptyRoot, openRoute, renderKavroShell } from '../../testing/kavro_shell';
 import { pushPage } from '../../ui/navigator';
+import { BookingDetailScreen } from '../booking_detail';
+import type { BookingDetailData } from '../trip_detail_data';
 
 const booking: BookingDetailData = {
   reference: 'B-77',

@@ -4,11 +4,11 @@ import { Pressable, Text } from 'react-native';
 
 import { KavroMapboxConfig } from '../../maps/map_config';
 import { MapRoute } from '../../maps/map_route';
-import { TripDetailScreen, type TripRateCallback } from '../trip_detail';
-import type { TripDetailData } from '../trip_detail_data';
 import { deferred } from '../../testing/deferred';
 import { advance, EmptyRoot, openRoute, renderKavroShell, settle } from '../../testing/kavro_shell';
 import { kavroNavigationRef, pushPage } from '../../ui/navigator';
+import { TripDetailScreen, type TripRateCallback } from '../trip_detail';
+import type { TripDetailData } from '../trip_detail_data';
 
 const ride: TripDetailData = {
   title: 'Carrera #41',

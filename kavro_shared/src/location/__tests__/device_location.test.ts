@@ -1,6 +1,6 @@
-import { LocationTimeoutError, PluginDeviceLocation } from '../device_location';
 import { FakeLocationPlatform } from '../../platform/fakes/location_fake';
 import type { LocationPermissionState } from '../../platform/location';
+import { LocationTimeoutError, PluginDeviceLocation } from '../device_location';
 
 describe('PluginDeviceLocation', () => {
   test.each<[LocationPermissionState, boolean]>([

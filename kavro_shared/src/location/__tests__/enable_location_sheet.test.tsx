@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { PluginDeviceLocation, type DeviceLocation } from '../device_location';
-import { showEnableLocationSheet } from '../enable_location_sheet';
 import { FakeLocationPlatform } from '../../platform/fakes/location_fake';
 import { openRoute, renderKavroShell, settle, smallScreen } from '../../testing/kavro_shell';
+import { PluginDeviceLocation, type DeviceLocation } from '../device_location';
+import { showEnableLocationSheet } from '../enable_location_sheet';
 
 async function openSheet(platform: FakeLocationPlatform | DeviceLocation) {
   renderKavroShell({ size: smallScreen });

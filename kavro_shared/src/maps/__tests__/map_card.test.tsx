@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { deferred } from '../../testing/deferred';
+import { advance, EmptyRoot, openRoute, renderKavroShell, settle } from '../../testing/kavro_shell';
+import { kavroNavigationRef, pushPage } from '../../ui/navigator';
 import { KavroMapboxMap, type KavroMapboxMapProps } from '../map_card';
 import { KavroMapboxConfig } from '../map_config';
 import { KavroMapCoordinates } from '../map_coordinates';
 import { MapRoute } from '../map_route';
-import { deferred } from '../../testing/deferred';
-import { advance, EmptyRoot, openRoute, renderKavroShell, settle } from '../../testing/kavro_shell';
-import { kavroNavigationRef, pushPage } from '../../ui/navigator';
 
 const origin = '10.491,-66.8792';
 // 0.045 degrees north: about 5.0 km, 13 minutes by the estimate.

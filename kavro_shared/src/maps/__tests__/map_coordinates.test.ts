@@ -1,5 +1,5 @@
-import { KavroMapCoordinates } from '../map_coordinates';
 import { KavroMapboxZoneService } from '../../zones/zone_search';
+import { KavroMapCoordinates } from '../map_coordinates';
 
 afterEach(() => KavroMapboxZoneService.resetCacheForTests());
 

@@ -1,6 +1,7 @@
-import { getApp } from '@react-native-firebase/app';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { getApp } from '@react-native-firebase/app';
 
 import { KavroFirebase } from '../../services/kavro_firebase';
 import { createFakeHostedServices } from '../../testing';

@@ -1,7 +1,7 @@
-import { secureStorage } from '../secure_storage_adapter';
-import { KavroRecentZones } from '../../zones/recent_zones';
 import { seededRandom } from '../../testing/seeded_random';
+import { KavroRecentZones } from '../../zones/recent_zones';
 import { KavroZoneResult } from '../../zones/zone_result';
+import { secureStorage } from '../secure_storage_adapter';
 
 const mockStored = new Map<string, string>();
 // The phone's store answers slowly and in no fixed order: each call waits a random number of turns.

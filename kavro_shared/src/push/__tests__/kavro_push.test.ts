@@ -1,8 +1,8 @@
-import { KavroFirebase } from '../../services/kavro_firebase';
-import { KavroPush } from '../kavro_push';
 import type { PushMessage } from '../../platform/messaging';
+import { KavroFirebase } from '../../services/kavro_firebase';
 import { createFakeHostedServices } from '../../testing';
 import type { FakeHostedServices } from '../../testing';
+import { KavroPush } from '../kavro_push';
 
 let services: FakeHostedServices;
 

@@ -1,6 +1,6 @@
 import { KavroFirebase } from '../../services/kavro_firebase';
-import { PushRegistrar } from '../push_registrar';
 import { createFakeHostedServices } from '../../testing';
+import { PushRegistrar } from '../push_registrar';
 
 let answers: Array<boolean | Error>;
 let calls: string[];

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { ReviewSummary } from '../review_models';
-import { ReputationChip, ReviewsSheet } from '../reviews';
 import { openRoute, renderKavroShell, settle, smallScreen } from '../../testing/kavro_shell';
 import { KavroIcon } from '../../ui/kavro_icon';
 import { contrastRatio, mixColors } from '../../ui/legible_color';
 import { KavroColors } from '../../ui/theme';
+import { ReviewSummary } from '../review_models';
+import { ReputationChip, ReviewsSheet } from '../reviews';
 
 const noComments = 'Todavía no hay comentarios. Las reseñas solo las dejan clientes que usaron el servicio.';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { StarRatingBar } from '../star_rating';
 import { KavroIcon } from '../../ui/kavro_icon';
+import { StarRatingBar } from '../star_rating';
 
 // The icon font loads asynchronously; let it settle inside act.
 async function renderSettled(element: ReactElement) {

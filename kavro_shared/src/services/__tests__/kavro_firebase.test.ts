@@ -1,7 +1,7 @@
-import { KavroFirebase } from '../kavro_firebase';
 import { KavroPush } from '../../push/kavro_push';
 import { createFakeHostedServices } from '../../testing';
 import type { FakeHostedServices } from '../../testing';
+import { KavroFirebase } from '../kavro_firebase';
 
 let services: FakeHostedServices;
 

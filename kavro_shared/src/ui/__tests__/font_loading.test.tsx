@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { FakeFontFetch } from '../../platform/fakes/font_fetch_fake';
-import { resetFontOutcomesForTests, useFontLoaded, useFontsSettled } from '../font_readiness';
 import { resetKavroFontsForTests, startKavroFonts, type FontPorts } from '../font_loading';
+import { resetFontOutcomesForTests, useFontLoaded, useFontsSettled } from '../font_readiness';
 import { KAVRO_ICON_FAMILY } from '../kavro_icon';
 import { KavroFonts } from '../theme';
 

@@ -1,6 +1,6 @@
+import type { SessionBackend } from '../../account/session_store';
 import { MemorySessionBackend } from '../../platform/fakes/secure_storage_fake';
 import { KavroRecentZones } from '../recent_zones';
-import type { SessionBackend } from '../../account/session_store';
 import { KavroZoneResult, type KavroZoneFields } from '../zone_result';
 
 const KEY = 'kavro_recent_zones';

@@ -3,9 +3,9 @@ import { ActivityIndicator, Text } from 'react-native';
 
 import { KavroMapboxConfig } from '../../maps/map_config';
 import { MemorySessionBackend } from '../../platform/fakes/secure_storage_fake';
-import { KavroRecentZones } from '../recent_zones';
 import { advance, openRoute, renderKavroShell, smallScreen } from '../../testing/kavro_shell';
 import { popularTenNames } from '../../testing/zone_fixtures';
+import { KavroRecentZones } from '../recent_zones';
 import { showKavroZonePicker } from '../zone_picker';
 import { KavroZoneResult } from '../zone_result';
 import { KavroMapboxZoneService } from '../zone_search';

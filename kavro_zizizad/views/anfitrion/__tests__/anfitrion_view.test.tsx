@@ -3,10 +3,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useListenable } from 'kavro_shared';
 import { deferred } from 'kavro_shared/src/testing';
 
+import type { HttpAnswer } from '../../../api/http_client';
 import { HostBookingItem, HostListingItem } from '../../../models';
 import { offlineState, renderAsRoot, settle, update } from '../../../testing/screen_harness';
 import { selectWorkspaceTab } from '../../../testing/workspace_tabs';
-import type { HttpAnswer } from '../../../api/http_client';
 import type { ZizizadState } from '../../../zizizad_state';
 import { AnfitrionView } from '../../anfitrion_view';
 import { openPublishListingSheet } from '../../publish_listing_sheet';

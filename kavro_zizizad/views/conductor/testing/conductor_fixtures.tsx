@@ -1,8 +1,8 @@
 import { useListenable } from 'kavro_shared';
 
+import type { InProcessBackend } from '../../../../devserver/in_process';
 import type { JsonRecord } from '../../../../devserver/seed';
 import { roleDataOf } from '../../../../devserver/seed';
-import type { InProcessBackend } from '../../../../devserver/in_process';
 import { renderAsRoot, settle } from '../../../testing/screen_harness';
 import type { ZizizadState } from '../../../zizizad_state';
 import { ConductorView } from '../../conductor_view';
