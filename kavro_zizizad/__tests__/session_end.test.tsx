@@ -29,6 +29,7 @@ beforeEach(async () => {
 afterEach(async () => {
   // Lets the last snack bar and the server logouts run out before the next test.
   await settle(10_000);
+  state.dispose();
   jest.useRealTimers();
 });
 
@@ -122,16 +123,21 @@ describe("A's snack bars stay with A's session", () => {
   ])(
     'a failure of %s answered with a 401 never shows, neither to A nor to B',
     async (_action, login, act401) => {
+      const expectNoFailureShown = () => {
+        expect(screen.queryByTestId('pickup_pin_snack')).toBeNull();
+        expect(screen.queryByText('Código incorrecto')).toBeNull();
+        expect(screen.queryByText('No se pudo actualizar la reserva.')).toBeNull();
+      };
       await signIn(login);
       await act401();
+      await settle(1_000);
       expect(screen.getByTestId('login_screen')).toBeTruthy();
+      expectNoFailureShown();
       await signIn('conductor');
       await settle(1_000);
 
       expect(screen.getByTestId('conductor_view')).toBeTruthy();
-      expect(screen.queryByTestId('pickup_pin_snack')).toBeNull();
-      expect(screen.queryByText('Código incorrecto')).toBeNull();
-      expect(screen.queryByText('No se pudo actualizar la reserva.')).toBeNull();
+      expectNoFailureShown();
     },
   );
 

@@ -10,6 +10,7 @@ import {
   pushPage,
   showSnackBar,
   useRouteClose,
+  useStillShown,
   type BookingDetailData,
 } from 'kavro_shared';
 
@@ -23,12 +24,12 @@ interface HostBookingDetailPageProps {
   state: HostBookingActions;
   booking: HostBookingItem;
   data: BookingDetailData;
-  /** False once the page has left the navigator, even while it still animates out. */
-  isShown: () => boolean;
 }
 
-function HostBookingDetailPage({ state, booking, data, isShown }: HostBookingDetailPageProps) {
+function HostBookingDetailPage({ state, booking, data }: HostBookingDetailPageProps) {
   const close = useRouteClose();
+  // False once the page has left the navigator or its session has ended, even while it animates out.
+  const stillShown = useStillShown();
 
   // The buttons stay enabled: the state's busy keys refuse a second request, which answers false.
   const act = async (checkIn: boolean) => {
@@ -38,7 +39,7 @@ function HostBookingDetailPage({ state, booking, data, isShown }: HostBookingDet
     } catch {
       done = false;
     }
-    if (!isShown()) return;
+    if (!stillShown.isMounted()) return;
     if (done) {
       showSnackBar(checkIn ? 'Check-in registrado.' : 'Estadía finalizada.');
       close();
@@ -91,12 +92,7 @@ export async function openHostBookingDetail(
   booking: HostBookingItem,
 ): Promise<void> {
   const data = hostBookingDetail(state, booking);
-  let shown = true;
-  const closed = pushPage(() => (
-    <HostBookingDetailPage state={state} booking={booking} data={data} isShown={() => shown} />
-  ));
-  await closed;
-  shown = false;
+  await pushPage(() => <HostBookingDetailPage state={state} booking={booking} data={data} />);
 }
 
 const styles = StyleSheet.create({
