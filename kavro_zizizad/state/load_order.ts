@@ -31,6 +31,7 @@ export function loadOrders() {
     fees: new LoadOrder(),
     featured: new LoadOrder(),
     applications: new LoadOrder(),
+    promoter: new LoadOrder(),
   };
 }
 

@@ -114,8 +114,11 @@ export async function loadHost(state: ZizizadState): Promise<void> {
 }
 
 export async function loadPromoterSummary(state: ZizizadState): Promise<boolean> {
+  const load = state.loadOrders.promoter.start();
   const { value, stale } = await fetchDecoded(state, '/partner/promoter/summary');
   if (stale() || !isJsonObject(value)) return false;
+  // A newer answer is in already: the data is loaded.
+  if (!state.loadOrders.promoter.mayWrite(load)) return true;
   state.promoterSummary = keepSame(state.promoterSummary, PromoterSummary.fromJson({ ...value }));
   state.notifyListeners();
   return true;

@@ -99,6 +99,20 @@ const kinds: [string, LoadKind][] = [
       read: (state) => state.applications[0]?.rejectionReason,
     },
   ],
+  [
+    "the promoter's summary",
+    {
+      login: 'promotor',
+      userId: 5,
+      path: '/partner/promoter/summary',
+      load: (state) => state.loadPromoterSummary(),
+      change: (backend, userId, value) => {
+        const data = roleDataOf(backend.world, userId);
+        data.promoterSummary = { ...data.promoterSummary, owedUsd: Number(value) };
+      },
+      read: (state) => String(state.promoterSummary?.owedUsd),
+    },
+  ],
 ];
 
 describe('of two loads of a kind, the older answering last', () => {
