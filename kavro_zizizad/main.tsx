@@ -66,6 +66,8 @@ export function _initMapbox(): void {
 
 /** Start-up: only the hosted services are awaited; everything after them runs in the background. */
 export async function main(): Promise<void> {
+  // The sign-in page's faces load while the hosted services start.
+  void startKavroFonts(LOGIN_FACES);
   registerTranslation(APP_LOCALE, en);
   KavroGoogleAuth.configure({ serverClientId: GOOGLE_SERVER_CLIENT_ID });
   await KavroFirebase.init();
@@ -85,9 +87,6 @@ function MainRoute() {
  * snack-bar host under the offline overlay. It waits for no font: the sign-in page waits for its own faces.
  */
 export function KavroZizizadStandaloneApp() {
-  useEffect(() => {
-    void startKavroFonts(LOGIN_FACES);
-  }, []);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={kavroTheme} settings={kavroPaperSettings}>
