@@ -47,8 +47,6 @@ const SUCCESS_TEXT = '#86EFAC';
 /** The snack bar of an account Nalvo has already registered. */
 const REGISTERED_SNACK = '#059669';
 
-type IconName = KavroIconName;
-
 interface Message {
   text: string;
   error: boolean;
@@ -57,7 +55,7 @@ interface Message {
 interface MethodChipProps {
   method: string;
   label: string;
-  icon: IconName;
+  icon: KavroIconName;
   selected: boolean;
   disabled: boolean;
   onPress: () => void;

@@ -24,9 +24,7 @@ const DARK_AMBER = '#B45309';
 /** Money the partner collects in person. */
 const COLLECT_GREEN = '#4ADE80';
 
-type IconName = KavroIconName;
-
-const bannerIcons: Record<PayoutBannerIcon, IconName> = {
+const bannerIcons: Record<PayoutBannerIcon, KavroIconName> = {
   wallet: 'account-balance-wallet',
   error: 'error-outline',
   hourglass: 'hourglass-top',

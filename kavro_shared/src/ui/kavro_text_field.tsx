@@ -18,8 +18,6 @@ import { KavroIcon, type KavroIconName } from './kavro_icon';
 import { kavroIconSource } from './paper_icon';
 import { KavroColors, KavroFonts, KavroSpacing, KavroType } from './theme';
 
-type IconName = KavroIconName;
-
 /**
  * An icon inside a field drawn as decoration: no tab stop, nothing for a screen reader to say. The
  * toolkit draws every field icon as a button, which the web build makes an unnamed tab stop.
@@ -87,7 +85,7 @@ export interface KavroTextFieldProps {
   left?: ReactNode;
   right?: ReactNode;
   /** A Material icon at the start of the field, where `left` is not given. */
-  icon?: IconName;
+  icon?: KavroIconName;
   multiline?: boolean;
   numberOfLines?: number;
   keyboardType?: KeyboardTypeOptions;

@@ -16,8 +16,6 @@ import { KavroRecentZones } from './recent_zones';
 import { KavroZoneResult } from './zone_result';
 import { KavroMapboxZoneService } from './zone_search';
 
-type IconName = KavroIconName;
-
 const typingPauseMs = 250;
 const noPosition =
   'No pudimos obtener tu ubicación. Activa el GPS y el permiso de ubicación, o escribe la dirección.';
@@ -41,7 +39,7 @@ const categoryChips = [
 ] as const;
 
 // A category equal to one of these words; a missing colour comes from the word rows below.
-const categoryLooks = new Map<string, { icon: IconName; color: string | null }>([
+const categoryLooks = new Map<string, { icon: KavroIconName; color: string | null }>([
   ['farmacia', { icon: 'medication', color: cyan }],
   ['mercado', { icon: 'shopping-cart', color: amber }],
   ['supermercado', { icon: 'shopping-cart', color: amber }],
@@ -57,7 +55,7 @@ const categoryLooks = new Map<string, { icon: IconName; color: string | null }>(
 ]);
 
 // Searched in order in "category name"; the first row with a word found decides.
-const wordLooks: readonly { words: readonly string[]; icon: IconName; color: string }[] = [
+const wordLooks: readonly { words: readonly string[]; icon: KavroIconName; color: string }[] = [
   {
     words: ['salud', 'clínica', 'clinica', 'hospital', 'médico', 'medico'],
     icon: 'local-hospital',
@@ -77,7 +75,7 @@ function wordLook(category: string | null, name: string) {
   return wordLooks.find((row) => row.words.some((word) => text.includes(word)));
 }
 
-function iconForCategory(category: string | null, name: string): IconName {
+function iconForCategory(category: string | null, name: string): KavroIconName {
   const exact = categoryLooks.get((category ?? '').toLowerCase());
   return exact?.icon ?? wordLook(category, name)?.icon ?? 'location-on';
 }
@@ -146,7 +144,7 @@ function ZoneRow({ zone, onPress }: { zone: KavroZoneResult; onPress: () => void
 interface EntryCardProps {
   testID: string;
   color: string;
-  icon: IconName;
+  icon: KavroIconName;
   title: string;
   subtitle: string;
   trailing: ReactNode;

@@ -34,7 +34,7 @@ export const BookingRow = memo(function BookingRow({ booking, state, actions }: 
   const canOut = hostCanCheckOut(booking);
   const canIn = hostCanCheckIn(booking);
   const status = hostBookingStatus(booking.status);
-  // The status hue as the Part gives it, lightened only as far as its tint needs to read at 4.5:1.
+  // The status hue, lightened only as far as its tint needs to read at 4.5:1.
   const statusColor = legibleOnTint(argbHex(status.color), KavroColors.card, 0.18);
   const id = booking.id;
   const open = () => actions.openBooking(booking);

@@ -14,8 +14,6 @@ import {
   type KavroMapboxMapProps,
 } from 'kavro_shared';
 
-type IconName = KavroIconName;
-
 /** The card of a job on offer or under way: the role's border and a faint glow of the same colour. */
 export function JobCardFrame({ accent, children }: { accent: string; children: ReactNode }) {
   return (
@@ -41,7 +39,7 @@ export interface JobChatButton {
 }
 
 export interface JobCardHeaderProps {
-  icon: IconName;
+  icon: KavroIconName;
   /** The role's colour of the round badge and its icon. */
   badgeColor: string;
   name: string;
@@ -137,7 +135,7 @@ export function JobDetailButton(props: JobDetailButtonProps) {
 }
 
 export interface JobPlaceRowProps {
-  icon: IconName;
+  icon: KavroIconName;
   color: string;
   text: string;
   testID?: string;

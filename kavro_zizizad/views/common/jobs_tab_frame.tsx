@@ -11,7 +11,7 @@ import { tabStyles } from './tab_styles';
 import { WorkspaceList } from './workspace_list';
 
 /** One entry of the jobs list: a section heading, a job card, a finished job, or the empty history. */
-export type JobsListRow<T> =
+type JobsListRow<T> =
   | { key: string; kind: 'heading'; text: string }
   | { key: string; kind: 'job'; job: T }
   | { key: string; kind: 'done'; job: T }
@@ -33,7 +33,7 @@ export interface JobsListParts<T extends { id: string }> {
 const idOf = (job: { id: string }): string => job.id;
 
 /** The entries under the jobs tab's figures, in order, each keyed apart from its siblings. */
-export function jobsListRows<T extends { id: string }>(parts: JobsListParts<T>): JobsListRow<T>[] {
+function jobsListRows<T extends { id: string }>(parts: JobsListParts<T>): JobsListRow<T>[] {
   const rows: JobsListRow<T>[] = [];
   if (parts.active !== null) {
     rows.push({ key: 'active-heading', kind: 'heading', text: parts.activeHeading });

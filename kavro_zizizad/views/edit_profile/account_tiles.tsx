@@ -12,11 +12,9 @@ import {
 
 import type { PayoutTileLook } from './profile_rules';
 
-type IconName = KavroIconName;
-
 interface AccountTileProps {
   testID: string;
-  icon: IconName;
+  icon: KavroIconName;
   /** Icon and outline. */
   color: string;
   title: string;

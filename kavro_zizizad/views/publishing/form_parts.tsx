@@ -18,15 +18,13 @@ import {
 
 import type { ZizizadState } from '../../zizizad_state';
 
-export type IconName = KavroIconName;
-
 /** The store sheets' accent: the store role's green. */
 export const STORE_GREEN = KavroColors.store;
 /** The listing sheet's accent: the host role's violet. */
 export const HOST_VIOLET = KavroColors.host;
 
 export interface FormFieldProps extends Omit<KavroTextFieldProps, 'left'> {
-  icon?: IconName;
+  icon?: KavroIconName;
 }
 
 /** A text field of the publishing sheets: its icon in front, the sheet's accent on the outline while focused. */
@@ -46,7 +44,7 @@ export function FormField({ icon, ...field }: FormFieldProps) {
 }
 
 /** The store sheets' tinted square behind the heading's icon. */
-function HeadingBadge({ icon }: { icon: IconName }) {
+function HeadingBadge({ icon }: { icon: KavroIconName }) {
   return (
     <View style={styles.badge}>
       <KavroIcon name={icon} size={22} color={STORE_GREEN} />
@@ -57,7 +55,7 @@ function HeadingBadge({ icon }: { icon: IconName }) {
 export interface StoreSheetFrameProps {
   testID: string;
   /** The icon of the heading's green badge. */
-  icon: IconName;
+  icon: KavroIconName;
   title: string;
   subtitle: string;
   closeTestID: string;
@@ -105,7 +103,7 @@ export async function openFormSheet(render: () => ReactNode): Promise<boolean> {
 }
 
 /** A section title of the store sheets: a green icon and the title in bold white. */
-export function SectionHeader({ icon, title }: { icon: IconName; title: string }) {
+export function SectionHeader({ icon, title }: { icon: KavroIconName; title: string }) {
   return (
     <View style={styles.header}>
       <KavroIcon name={icon} size={20} color={STORE_GREEN} />

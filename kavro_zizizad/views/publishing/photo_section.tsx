@@ -15,8 +15,6 @@ import { KavroAvatar } from '../../widgets/kavro_avatar';
 import type { LocalPhoto } from './local_photo';
 import type { PhotoGathering } from './photo_gathering';
 
-type IconName = KavroIconName;
-
 /** What differs between the listing and the product sheet's photo sections. */
 export interface PhotoSectionLook {
   /** Prefix of the controls' test ids ("listing", "product"). */
@@ -26,7 +24,7 @@ export interface PhotoSectionLook {
   linkLabel: string;
   coverBadge: string;
   /** Shown in a tile whose address does not load. */
-  brokenIcon: IconName;
+  brokenIcon: KavroIconName;
   /** The box shown while there is no photo; nothing when absent. */
   empty?: { title: string; note: string };
 }

@@ -22,14 +22,12 @@ import { StoredImage } from './stored_image';
 const BANNER_HEIGHT = 110;
 const LOGO_SIZE = 56;
 
-type IconName = KavroIconName;
-
 const ScheduleRow = memo(function ScheduleRow({
   icon,
   label,
   value,
 }: {
-  icon: IconName;
+  icon: KavroIconName;
   label: string;
   value: string;
 }) {
