@@ -79,6 +79,9 @@ test('the demo store runs its day: orders, stock, prices, a new product and its 
   // "Mi Local": the store's hours from its editor, shown on the tab after the save.
   await store.openTab('profile');
   await page.getByText('07:00 - 21:00').waitFor();
+  // The clicks on the other tabs scrolled nothing of this one out of sight.
+  const hours = await page.getByText('07:00 - 21:00').boundingBox();
+  assert.ok(hours !== null && hours.y > 0, `the hours show on the screen, at ${hours?.y}`);
   await screenshot(page, 'store_profile');
   await store.openStoreProfile();
   await sheets.openTimePicker('store_closing');

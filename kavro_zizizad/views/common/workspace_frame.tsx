@@ -25,9 +25,6 @@ export interface WorkspaceFrameProps {
   accent: string;
 }
 
-// Far below the screen, as the toolkit's own bottom navigation parks its inactive scenes.
-const FAR_AWAY = 10_000;
-
 /**
  * The tabbed workspaces' frame: every tab stays mounted, so each keeps its scroll position and screen
  * state, and only the selected one is shown. It starts on the first tab; a new role mounts a new frame.
@@ -76,9 +73,10 @@ export function WorkspaceFrame({ tabs, accent }: WorkspaceFrameProps) {
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  // Clips the hidden tabs parked below, so they never make the page itself scrollable on the web.
   pages: { flex: 1, overflow: 'hidden' },
   shown: { zIndex: 1 },
-  hidden: { zIndex: 0, opacity: 0, transform: [{ translateY: FAR_AWAY }] },
+  // In place under the shown tab: a tab parked off the pages would make them scrollable, and a focus
+  // or a find on the web would scroll the shown tab out of sight.
+  hidden: { zIndex: 0, opacity: 0 },
   bar: { backgroundColor: KavroColors.card, borderTopWidth: 1, borderTopColor: KavroColors.border },
 });
