@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { KavroMapboxConfig } from '../maps/map_config';
+import { useFocusRing } from '../ui/focus_ring';
 import { KavroIcon, type KavroIconName } from '../ui/kavro_icon';
 import { legibleOnTint } from '../ui/legible_color';
 import { showModalBottomSheet, useRouteClose } from '../ui/navigator';
@@ -184,6 +185,7 @@ function KavroZonePickerSheet({ title, hint, initialQuery }: KavroZonePickerShee
   const close = useRouteClose<KavroZoneResult>();
   const locate = useBusyAction();
   const searches = useStillShown();
+  const searchRing = useFocusRing(sky);
   const [query, setQuery] = useState(initialQuery);
   const queryNow = useRef(initialQuery);
   const [results, setResults] = useState<readonly KavroZoneResult[]>([]);
@@ -328,7 +330,7 @@ function KavroZonePickerSheet({ title, hint, initialQuery }: KavroZonePickerShee
           subtitleStyle={styles.headingLine}
         />
       </SheetDragArea>
-      <View style={styles.searchField}>
+      <View style={[searchRing.style, styles.searchField]}>
         <KavroIcon name="search" size={20} color={KavroColors.textMuted} />
         <TextInput
           testID="zone_search_input"
@@ -338,6 +340,8 @@ function KavroZonePickerSheet({ title, hint, initialQuery }: KavroZonePickerShee
           placeholderTextColor={KavroColors.textMuted}
           autoFocus
           autoCorrect={false}
+          onFocus={searchRing.onFocus}
+          onBlur={searchRing.onBlur}
           style={styles.searchInput}
         />
         {query !== '' ? (
@@ -426,8 +430,10 @@ const styles = StyleSheet.create({
     borderColor: KavroColors.border,
     backgroundColor: KavroColors.card,
   },
+  // The ring around the whole field shows the focus, not the browser's own outline of the input.
   searchInput: {
     flex: 1,
+    outlineWidth: 0,
     paddingVertical: 10,
     fontFamily: KavroFonts.regular,
     fontSize: KavroType.body,

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ActivityIndicator, Text } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { KavroMapboxConfig } from '../../maps/map_config';
 import { MemorySessionBackend } from '../../platform/fakes/secure_storage_fake';
@@ -122,6 +122,25 @@ describe('showKavroZonePicker list', () => {
 });
 
 describe('showKavroZonePicker searching', () => {
+  test("the search field draws the kit's focus ring while focused, not the input's own outline", async () => {
+    await openPicker();
+    const field = screen.getByTestId('zone_search_input');
+    const styleOf = (node: { props: { style?: unknown } }) =>
+      StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>) ?? {};
+    const ringWidth = () => {
+      for (let node = field.parent; node !== null; node = node.parent) {
+        const style = styleOf(node);
+        if (style.outlineOffset !== undefined) return style.outlineWidth;
+      }
+      throw new Error('no ring around the search field');
+    };
+    expect(styleOf(field).outlineWidth).toBe(0);
+    fireEvent(field, 'focus');
+    expect(ringWidth()).toBe(2);
+    fireEvent(field, 'blur');
+    expect(ringWidth()).toBe(0);
+  });
+
   test('the ring shows from the opening until the searches answer, and again while a typed one runs', async () => {
     const answers: ((zones: KavroZoneResult[]) => void)[] = [];
     jest
