@@ -68,14 +68,11 @@ function BarAction({
   icon: KavroIconName;
   onPress: () => void;
 }) {
+  // The same renderer while the icon stays: the toolkit cross-fades the icon whenever it changes.
+  const drawIcon = useCallback(() => <KavroIcon name={icon} size={22} color={KavroColors.text} />, [icon]);
   return (
     <KavroTooltip title={label}>
-      <Appbar.Action
-        testID={testID}
-        accessibilityLabel={label}
-        icon={() => <KavroIcon name={icon} size={22} color={KavroColors.text} />}
-        onPress={onPress}
-      />
+      <Appbar.Action testID={testID} accessibilityLabel={label} icon={drawIcon} onPress={onPress} />
     </KavroTooltip>
   );
 }

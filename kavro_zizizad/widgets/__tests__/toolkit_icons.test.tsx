@@ -7,6 +7,8 @@ import { registerTranslation } from 'react-native-paper-dates/lib/module/transla
 
 import { KavroIcon, kavroPaperSettings, kavroTheme } from 'kavro_shared';
 
+import { BackAction } from '../back_action';
+
 const icons = () => screen.UNSAFE_getAllByType(KavroIcon);
 
 /** Every icon on screen, and those drawn blank: a name outside the app's set draws nothing. */
@@ -59,4 +61,15 @@ test("the date picker draws its own icons from the app's set, in each of its vie
       'mdi-chevron-right',
     ]),
   );
+});
+
+test('a bar action redrawn with the same icon draws it once, with no cross-fade from a copy', () => {
+  const bar = (onPress: () => void) => (
+    <PaperProvider theme={kavroTheme} settings={kavroPaperSettings}>
+      <BackAction onPress={onPress} />
+    </PaperProvider>
+  );
+  const { rerender } = render(bar(() => undefined));
+  rerender(bar(() => undefined));
+  expect(icons().map((icon) => icon.props.name)).toEqual(['arrow-back']);
 });
