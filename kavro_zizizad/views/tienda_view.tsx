@@ -6,7 +6,7 @@ import { KavroColors } from 'kavro_shared';
 import type { ZizizadState } from '../zizizad_state';
 import { WorkspaceFrame, type WorkspaceTab } from './common/workspace_frame';
 import { MenuTab } from './tienda/menu_tab';
-import { NewProductFab } from './tienda/new_product_fab';
+import { NEW_PRODUCT_FAB_REACH, NewProductFab } from './tienda/new_product_fab';
 import { ALL_ORDERS } from './tienda/order_rules';
 import { OrdersTab } from './tienda/orders_tab';
 import { SalesTab } from './tienda/sales_tab';
@@ -36,6 +36,7 @@ export function TiendaView({ state }: { state: ZizizadState }) {
       testID: 'tienda_tab_menu',
       content: <MenuTab state={state} actions={actions} />,
       floating: <NewProductFab onPress={actions.addProduct} />,
+      floatingReach: NEW_PRODUCT_FAB_REACH,
     },
     {
       key: 'sales',

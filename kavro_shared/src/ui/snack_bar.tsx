@@ -59,22 +59,33 @@ const clearances = new SnackBarClearances();
 
 /**
  * For a bar along the bottom of a route (a workspace's tabs): give the returned handler to the bar's
- * `onLayout`, and that route's snack bars show above the bar instead of over it.
+ * `onLayout`, and that route's snack bars show above the bar instead of over it, and `above` higher
+ * still (to clear a floating button over the bar).
  */
-export function useSnackBarClearance(): (event: LayoutChangeEvent) => void {
+export function useSnackBarClearance(above = 0): (event: LayoutChangeEvent) => void {
   const routeKey = useContext(NavigationRouteContext)?.key;
   // Tells this bar's clearance from another's on the same route.
   const [holder] = useState(() => ({}));
+  const [height, setHeight] = useState<number | null>(null);
+  useEffect(() => {
+    if (routeKey !== undefined && height !== null) clearances.set(routeKey, holder, height + above);
+  }, [routeKey, holder, height, above]);
   useEffect(() => {
     if (routeKey === undefined) return undefined;
     return () => clearances.release(routeKey, holder);
   }, [routeKey, holder]);
-  return useCallback(
-    (event: LayoutChangeEvent) => {
-      if (routeKey !== undefined) clearances.set(routeKey, holder, event.nativeEvent.layout.height);
-    },
-    [routeKey, holder],
-  );
+  return useCallback((event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height), []);
+}
+
+/**
+ * How far above the bottom the owner's snack bars stay. A dialog leaves the bottom of the route beneath
+ * it in sight, so its snack bars keep clear of that route's bar.
+ */
+function liftOf(owner: string | undefined): number {
+  const routes = kavroNavigationRef.isReady() ? (kavroNavigationRef.getRootState()?.routes ?? []) : [];
+  let at = routes.findIndex((route) => route.key === owner);
+  while (at > 0 && routes[at]?.name === 'KavroDialog') at -= 1;
+  return clearances.get(at < 0 ? owner : routes[at]?.key);
 }
 
 /** The last resort on a fill that neither white nor the ink reads on (a mid blue). */
@@ -117,7 +128,7 @@ export function KavroSnackBarHost() {
   const owner = ownerRoute(current, open);
   // Covered, it stays mounted out of sight, so it does not fade in again when it is uncovered.
   const covered = open.length > 0 && owner !== open[open.length - 1];
-  const lift = clearances.get(owner);
+  const lift = liftOf(owner);
   const fill = current.backgroundColor ?? KavroColors.border;
   return (
     <Snackbar

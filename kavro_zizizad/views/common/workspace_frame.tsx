@@ -17,6 +17,8 @@ export interface WorkspaceTab {
   content: ReactNode;
   /** Drawn over the pages (a floating action button) only while this tab is selected. */
   floating?: ReactNode;
+  /** How far above the tabs `floating` reaches: snack bars show above it while this tab is selected. */
+  floatingReach?: number;
 }
 
 export interface WorkspaceFrameProps {
@@ -32,8 +34,8 @@ export interface WorkspaceFrameProps {
 export function WorkspaceFrame({ tabs, accent }: WorkspaceFrameProps) {
   const [index, setIndex] = useState(0);
   const selected = Math.min(index, tabs.length - 1);
-  // The workspace's snack bars show above the tabs, never over them.
-  const onBarLayout = useSnackBarClearance();
+  // The workspace's snack bars show above the tabs and the floating button, never over them.
+  const onBarLayout = useSnackBarClearance(tabs[selected]?.floatingReach);
   return (
     <View style={styles.frame}>
       <View style={styles.pages}>

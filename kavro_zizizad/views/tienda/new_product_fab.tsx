@@ -5,8 +5,11 @@ import { KavroColors, KavroFonts, KavroIcon, KavroSpacing, KavroType, onAccentHa
 const FAB_HEIGHT = 56;
 const FAB_MARGIN = KavroSpacing.lg;
 
+/** How far above the bottom of the tab the button reaches. */
+export const NEW_PRODUCT_FAB_REACH = FAB_MARGIN + FAB_HEIGHT;
+
 /** The space a list under the button leaves below its last row, so the button never covers it. */
-export const NEW_PRODUCT_FAB_ROOM = FAB_MARGIN + FAB_HEIGHT + KavroSpacing.xl;
+export const NEW_PRODUCT_FAB_ROOM = NEW_PRODUCT_FAB_REACH + KavroSpacing.xl;
 
 /** The menu tab's extended floating button that opens the product sheet. */
 export function NewProductFab({ onPress }: { onPress(): void }) {

@@ -4,7 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { advance, openRoute, renderKavroShell } from '../../testing/kavro_shell';
 import { contrastRatio } from '../legible_color';
-import { kavroNavigationRef, pushPage, showModalBottomSheet, useRouteClose } from '../navigator';
+import { kavroNavigationRef, pushPage, showDialog, showModalBottomSheet, useRouteClose } from '../navigator';
 import { showSnackBar, useSnackBarClearance } from '../snack_bar';
 import { snackBarQueue } from '../snack_bar_queue';
 
@@ -130,9 +130,9 @@ describe('where a snack bar shows', () => {
     throw new Error('no placed box around the snack bar');
   }
 
-  test("a route's bottom bar keeps that route's snack bars above it, and no other route's", async () => {
+  async function withTabs(above?: number) {
     function WithTabs() {
-      const onLayout = useSnackBarClearance();
+      const onLayout = useSnackBarClearance(above);
       return <View testID="tabs" onLayout={onLayout} />;
     }
     renderKavroShell({ root: WithTabs, snackBars: true, themed: true });
@@ -140,12 +140,29 @@ describe('where a snack bar shows', () => {
     fireEvent(screen.getByTestId('tabs'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 720, width: 400, height: 80 } },
     });
+  }
+
+  test("a route's bottom bar keeps that route's snack bars above it, and no other route's", async () => {
+    await withTabs();
     act(() => showSnackBar('Reserva rechazada', { testID: 'root_snack' }));
     expect(liftOf('root_snack')).toBe(80);
 
     await openRoute(() => pushPage(() => <Text>Detalle</Text>));
     act(() => showSnackBar('No se pudo actualizar la reserva.', { testID: 'page_snack' }));
     expect(liftOf('page_snack')).toBe(0);
+  });
+
+  test("a dialog's snack bar keeps clear of the bar of the route it opened over", async () => {
+    await withTabs();
+    await openRoute(() => showDialog(() => <Text>Código</Text>));
+    act(() => showSnackBar('El código de recogida no coincide', { testID: 'dialog_snack' }));
+    expect(liftOf('dialog_snack')).toBe(80);
+  });
+
+  test('a floating button over the bar lifts the snack bars above it too', async () => {
+    await withTabs(72);
+    act(() => showSnackBar('Producto registrado', { testID: 'root_snack' }));
+    expect(liftOf('root_snack')).toBe(152);
   });
 });
 
