@@ -497,7 +497,7 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: KavroSpacing.sm },
   half: { flex: 1 },
-  panelLine: { color: KavroColors.textSecondary, fontSize: KavroType.label },
+  panelLine: { color: KavroColors.textSecondary, fontSize: KavroType.label, fontFamily: KavroFonts.regular },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: KavroSpacing.sm },
   chipOn: { backgroundColor: HOST_VIOLET },
   chipOff: { backgroundColor: KavroColors.card },
@@ -511,9 +511,9 @@ const styles = StyleSheet.create({
     backgroundColor: withAlpha(HOST_VIOLET, 0.15),
   },
   zoneName: { color: KavroColors.text, fontFamily: KavroFonts.semiBold, fontWeight: '600' },
-  zoneGps: { color: KavroColors.textMuted, fontSize: KavroType.small },
+  zoneGps: { color: KavroColors.textMuted, fontSize: KavroType.small, fontFamily: KavroFonts.regular },
   bsLine: { flexDirection: 'row', justifyContent: 'space-between', gap: KavroSpacing.sm },
-  bsLabel: { color: GREEN_LINE, fontSize: KavroType.label },
+  bsLabel: { color: GREEN_LINE, fontSize: KavroType.label, fontFamily: KavroFonts.regular },
   bsValue: { color: GREEN_LINE, fontSize: KavroType.label, fontFamily: KavroFonts.bold, fontWeight: '700' },
   counterRow: {
     flexDirection: 'row',
@@ -521,7 +521,12 @@ const styles = StyleSheet.create({
     gap: KavroSpacing.md,
     paddingVertical: KavroSpacing.xs,
   },
-  counterLabel: { flex: 1, color: KavroColors.textSecondary, fontSize: KavroType.body },
+  counterLabel: {
+    flex: 1,
+    color: KavroColors.textSecondary,
+    fontSize: KavroType.body,
+    fontFamily: KavroFonts.regular,
+  },
   counterButton: {
     width: 36,
     height: 36,
@@ -539,7 +544,7 @@ const styles = StyleSheet.create({
     fontFamily: KavroFonts.bold,
     fontWeight: '700',
   },
-  note: { color: KavroColors.textMuted, fontSize: KavroType.small },
+  note: { color: KavroColors.textMuted, fontSize: KavroType.small, fontFamily: KavroFonts.regular },
   switchRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -547,5 +552,5 @@ const styles = StyleSheet.create({
     paddingVertical: KavroSpacing.xs,
   },
   switchTitle: { color: KavroColors.text, fontFamily: KavroFonts.semiBold, fontWeight: '600' },
-  switchSubtitle: { color: KavroColors.textMuted, fontSize: KavroType.small },
+  switchSubtitle: { color: KavroColors.textMuted, fontSize: KavroType.small, fontFamily: KavroFonts.regular },
 });

@@ -263,7 +263,12 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: KavroColors.border,
   },
-  rateText: { flex: 1, color: KavroColors.textSecondary, fontSize: KavroType.label },
+  rateText: {
+    flex: 1,
+    color: KavroColors.textSecondary,
+    fontSize: KavroType.label,
+    fontFamily: KavroFonts.regular,
+  },
   rateValue: { color: STORE_GREEN, fontFamily: KavroFonts.bold, fontWeight: '700' },
-  rateNote: { color: KavroColors.textMuted, fontSize: KavroType.small },
+  rateNote: { color: KavroColors.textMuted, fontSize: KavroType.small, fontFamily: KavroFonts.regular },
 });

@@ -5,6 +5,7 @@ import {
   KavroAlertDialog,
   KavroButton,
   KavroColors,
+  KavroFonts,
   KavroSpacing,
   KavroTextField,
   KavroType,
@@ -90,5 +91,10 @@ export function EntryDialog<T = void>({
 }
 
 const styles = StyleSheet.create({
-  prompt: { color: KavroColors.textSecondary, fontSize: KavroType.label, marginBottom: KavroSpacing.sm },
+  prompt: {
+    color: KavroColors.textSecondary,
+    fontSize: KavroType.label,
+    marginBottom: KavroSpacing.sm,
+    fontFamily: KavroFonts.regular,
+  },
 });

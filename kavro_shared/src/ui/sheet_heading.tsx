@@ -71,5 +71,5 @@ const styles = StyleSheet.create({
     fontFamily: KavroFonts.bold,
     fontWeight: '700',
   },
-  subtitle: { color: KavroColors.textMuted, fontSize: KavroType.small },
+  subtitle: { color: KavroColors.textMuted, fontSize: KavroType.small, fontFamily: KavroFonts.regular },
 });

@@ -163,7 +163,12 @@ const styles = StyleSheet.create({
   detailText: { color: HostPalette.lightViolet, fontSize: KavroType.small, fontFamily: KavroFonts.semiBold },
   guest: { color: KavroColors.text, fontSize: KavroType.label, fontFamily: KavroFonts.semiBold },
   dates: { flexDirection: 'row', alignItems: 'center', gap: KavroSpacing.xs },
-  datesText: { flex: 1, color: KavroColors.textSecondary, fontSize: KavroType.small },
+  datesText: {
+    flex: 1,
+    color: KavroColors.textSecondary,
+    fontSize: KavroType.small,
+    fontFamily: KavroFonts.regular,
+  },
   end: { alignSelf: 'flex-end' },
   closed: { fontSize: KavroType.label, fontFamily: KavroFonts.bold, fontWeight: '700' },
 });

@@ -2,7 +2,15 @@ import { memo, useCallback } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Chip, TextInput } from 'react-native-paper';
 
-import { KavroColors, KavroIcon, KavroSpacing, KavroTextField, KavroType, onAccentHalo } from 'kavro_shared';
+import {
+  KavroColors,
+  KavroFonts,
+  KavroIcon,
+  KavroSpacing,
+  KavroTextField,
+  KavroType,
+  onAccentHalo,
+} from 'kavro_shared';
 
 import type { HostBookingItem } from '../../models';
 import { useKeyedRows, type KeyedRow } from '../../widgets/row_keys';
@@ -111,7 +119,12 @@ export const BookingsTab = memo(function BookingsTab({
 });
 
 const styles = StyleSheet.create({
-  subtitle: { color: KavroColors.textMuted, fontSize: KavroType.label, marginTop: -KavroSpacing.sm },
+  subtitle: {
+    color: KavroColors.textMuted,
+    fontSize: KavroType.label,
+    marginTop: -KavroSpacing.sm,
+    fontFamily: KavroFonts.regular,
+  },
   chips: { gap: KavroSpacing.sm },
   chipOn: { backgroundColor: HostPalette.violet },
   chipOff: { backgroundColor: KavroColors.card },
@@ -121,5 +134,6 @@ const styles = StyleSheet.create({
     fontSize: KavroType.label,
     textAlign: 'center',
     padding: KavroSpacing.lg,
+    fontFamily: KavroFonts.regular,
   },
 });

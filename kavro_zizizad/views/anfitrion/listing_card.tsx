@@ -171,7 +171,12 @@ const styles = StyleSheet.create({
   rating: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   ratingText: { color: KavroColors.textBright, fontSize: KavroType.label, fontFamily: KavroFonts.semiBold },
   line: { flexDirection: 'row', alignItems: 'center', gap: KavroSpacing.xs, flexShrink: 1 },
-  muted: { flexShrink: 1, color: KavroColors.textMuted, fontSize: KavroType.small },
+  muted: {
+    flexShrink: 1,
+    color: KavroColors.textMuted,
+    fontSize: KavroType.small,
+    fontFamily: KavroFonts.regular,
+  },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: KavroSpacing.xs },
   chip: { borderRadius: 8, paddingHorizontal: KavroSpacing.sm, paddingVertical: 3 },
   chipText: { fontSize: KavroType.small, fontFamily: KavroFonts.semiBold },

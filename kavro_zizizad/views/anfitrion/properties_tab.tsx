@@ -170,7 +170,12 @@ const styles = StyleSheet.create({
     fontFamily: KavroFonts.bold,
     fontWeight: '700',
   },
-  small: { flexShrink: 1, color: KavroColors.textMuted, fontSize: KavroType.small },
+  small: {
+    flexShrink: 1,
+    color: KavroColors.textMuted,
+    fontSize: KavroType.small,
+    fontFamily: KavroFonts.regular,
+  },
   iconButton: { padding: KavroSpacing.xs },
   headerRow: { flexDirection: 'row', alignItems: 'center', gap: KavroSpacing.sm },
   heading: {

@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
   profileRow: { flexDirection: 'row', alignItems: 'center', gap: KavroSpacing.md },
   grow: { flex: 1, gap: 2 },
   name: { color: KavroColors.text, fontSize: KavroType.body, fontFamily: KavroFonts.bold, fontWeight: '700' },
-  muted: { color: KavroColors.textMuted, fontSize: KavroType.label },
+  muted: { color: KavroColors.textMuted, fontSize: KavroType.label, fontFamily: KavroFonts.regular },
   phone: { color: HostPalette.lightViolet, fontSize: KavroType.label, fontFamily: KavroFonts.semiBold },
   settingRow: {
     flexDirection: 'row',
@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
     gap: KavroSpacing.md,
     paddingVertical: KavroSpacing.sm,
   },
-  settingLabel: { color: KavroColors.textMuted, fontSize: KavroType.small },
+  settingLabel: { color: KavroColors.textMuted, fontSize: KavroType.small, fontFamily: KavroFonts.regular },
   settingValue: {
     flex: 1,
     textAlign: 'right',

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { KavroButton, KavroColors, KavroSpacing, KavroType, withAlpha } from 'kavro_shared';
+import { KavroButton, KavroColors, KavroFonts, KavroSpacing, KavroType, withAlpha } from 'kavro_shared';
 
 import type { PromoterSummary } from '../../models';
 import { _money } from '../formats';
@@ -62,5 +62,9 @@ const styles = StyleSheet.create({
   terms: { marginTop: KavroSpacing.sm },
   blocked: { backgroundColor: BLOCKED_TINT },
   body: { color: KavroColors.text, fontSize: KavroType.label },
-  reason: { marginVertical: KavroSpacing.sm, lineHeight: KavroType.label * 1.35 },
+  reason: {
+    marginVertical: KavroSpacing.sm,
+    lineHeight: KavroType.label * 1.35,
+    fontFamily: KavroFonts.regular,
+  },
 });

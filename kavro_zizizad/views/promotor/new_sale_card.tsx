@@ -1,7 +1,15 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { KavroButton, KavroColors, KavroIcon, KavroSpacing, KavroTextField, KavroType } from 'kavro_shared';
+import {
+  KavroButton,
+  KavroColors,
+  KavroFonts,
+  KavroIcon,
+  KavroSpacing,
+  KavroTextField,
+  KavroType,
+} from 'kavro_shared';
 
 import type { FeaturedLookup, FeaturedSubject } from '../../models';
 import { PromoterCard, promoterType } from './promoter_frame';
@@ -128,7 +136,12 @@ const styles = StyleSheet.create({
   },
   field: { flex: 1, marginBottom: 0 },
   searchButton: { minWidth: 92 },
-  error: { color: KavroColors.redText, fontSize: KavroType.small, marginTop: KavroSpacing.sm },
+  error: {
+    color: KavroColors.redText,
+    fontSize: KavroType.small,
+    marginTop: KavroSpacing.sm,
+    fontFamily: KavroFonts.regular,
+  },
   found: { marginTop: KavroSpacing.md, gap: KavroSpacing.sm },
   partner: { fontSize: KavroType.body },
   subject: { flexDirection: 'row', alignItems: 'center', gap: KavroSpacing.md },

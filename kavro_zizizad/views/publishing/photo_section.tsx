@@ -155,7 +155,7 @@ export function PhotoSection({ look, gathering, heading, guide }: PhotoSectionPr
 
 const styles = StyleSheet.create({
   section: { gap: KavroSpacing.sm },
-  guide: { color: KavroColors.textMuted, fontSize: KavroType.small },
+  guide: { color: KavroColors.textMuted, fontSize: KavroType.small, fontFamily: KavroFonts.regular },
   buttons: { flexDirection: 'row', alignItems: 'center', gap: KavroSpacing.sm },
   grow: { flex: 1 },
   link: {
@@ -212,5 +212,10 @@ const styles = StyleSheet.create({
     borderColor: KavroColors.border,
   },
   emptyTitle: { color: KavroColors.textSecondary, fontFamily: KavroFonts.semiBold, fontWeight: '600' },
-  emptyNote: { color: KavroColors.textMuted, fontSize: KavroType.small, textAlign: 'center' },
+  emptyNote: {
+    color: KavroColors.textMuted,
+    fontSize: KavroType.small,
+    textAlign: 'center',
+    fontFamily: KavroFonts.regular,
+  },
 });
