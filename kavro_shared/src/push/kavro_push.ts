@@ -47,8 +47,12 @@ export class KavroPush {
   static readonly pending = new ValueNotifier<number | null>(null);
   /** Counts the pushes that arrived in the foreground. */
   static readonly eventTick = new ValueNotifier<number>(0);
-  /** The payload of the notification last tapped while the app was in the background. */
+  /**
+   * A tap that cold-starts the app reaches both the background handler and the launch details, in
+   * either order: whichever comes first opens it and leaves its payload here for the other to skip.
+   */
   static _backgroundTapped: string | null = null;
+  static _launchOpened: string | null = null;
 
   /** The local-notification service, one handle for the app's life. */
   static get _local(): LocalNotifications {
@@ -63,8 +67,10 @@ export class KavroPush {
       await local.initialize({ defaultIcon, onTap: (payload) => KavroPush._openPayload(payload) });
       await local.createChannel(pendingChannel);
       const launch = await local.launchDetails();
-      // A tap that cold-starts the app reaches both the background handler and the launch details.
-      if (launch.fromNotification && launch.payload !== KavroPush._backgroundTapped) {
+      if (launch.fromNotification && launch.payload === KavroPush._backgroundTapped) {
+        KavroPush._backgroundTapped = null;
+      } else if (launch.fromNotification) {
+        KavroPush._launchOpened = launch.payload;
         KavroPush._openPayload(launch.payload);
       }
     } catch (error) {
@@ -96,6 +102,10 @@ export class KavroPush {
     }
     try {
       localNotifications.onBackgroundTap((payload) => {
+        if (payload === KavroPush._launchOpened) {
+          KavroPush._launchOpened = null;
+          return;
+        }
         KavroPush._backgroundTapped = payload;
         KavroPush._openPayload(payload);
       });

@@ -74,6 +74,7 @@ export class KavroFirebase {
     KavroFirebase.pushToken.value = null;
     KavroPush.started = false;
     KavroPush._backgroundTapped = null;
+    KavroPush._launchOpened = null;
     KavroPush.opened.value = null;
     KavroPush.pending.value = null;
     KavroPush.eventTick.value = 0;

@@ -78,22 +78,34 @@ describe('start', () => {
     expect(String(KavroPush.opened.value)).toBe('PushTarget(order 7, client)');
   });
 
-  test('a tap that cold-starts the app opens its target once', async () => {
-    const payload = '{"type":"order","id":"7"}';
-    services = createFakeHostedServices();
-    services.localNotifications.launch = { fromNotification: true, payload };
-    KavroFirebase._resetForTests(services);
-    KavroPush.registerBackgroundHandlers();
-    const opens = watch(KavroPush.opened);
-    services.localNotifications.backgroundTap?.(payload);
-    KavroPush.consume();
+  test.each([
+    ['the background handler', true],
+    ['the launch details', false],
+  ])(
+    'a tap that cold-starts the app opens its target once, %s reached first',
+    async (_first, backgroundFirst) => {
+      const payload = '{"type":"order","id":"7"}';
+      services = createFakeHostedServices();
+      services.localNotifications.launch = { fromNotification: true, payload };
+      KavroFirebase._resetForTests(services);
+      KavroPush.registerBackgroundHandlers();
+      const opens = watch(KavroPush.opened);
+      const tapInBackground = () => {
+        services.localNotifications.backgroundTap?.(payload);
+        KavroPush.consume();
+      };
+      if (backgroundFirst) tapInBackground();
 
-    await KavroFirebase.init();
-    await KavroFirebase.setupPush();
+      await KavroFirebase.init();
+      await KavroFirebase.setupPush();
+      KavroPush.consume();
+      if (!backgroundFirst) tapInBackground();
 
-    expect(opens()).toBe(2);
-    expect(KavroPush.opened.value).toBeNull();
-  });
+      // One publication of the target, one of its consumption.
+      expect(opens()).toBe(2);
+      expect(KavroPush.opened.value).toBeNull();
+    },
+  );
 
   test('an unreadable launching message is logged and reported', async () => {
     await startServices((fakes) => (fakes.messaging.failInitialMessage = true));
