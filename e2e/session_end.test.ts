@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_PASSWORD } from '../devserver';
 import { seedRoles } from '../devserver/seed';
+import { onOwnHistoryEntry } from './app_page';
 import { screenshot, setUpBrowserRun } from './harness';
 import { AppBar } from './pages/app_bar';
 import { CourierWorkspace } from './pages/courier_workspace';
@@ -67,7 +68,7 @@ for (const [route, marker, open] of openers) {
     assert.equal(await page.getByText('repartidor@demo.kavro').count(), 0);
     assert.equal(await page.getByText(/Jorge Cliente/).count(), 0);
     assert.deepEqual(requestsOfA.slice(ended), [], 'requests of A after the end');
-    assert.equal(await page.evaluate(() => window.history.state?.kavroRoute ?? false), false);
+    assert.equal(await onOwnHistoryEntry(page), false);
     await screenshot(page, `session_end_${marker}_360`);
     await page.context().close();
   });
