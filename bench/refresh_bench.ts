@@ -1,6 +1,5 @@
 import './node_shim';
 
-import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,6 +9,7 @@ import type { InProcessBackend } from '../devserver/in_process';
 import type { ZizizadState as ZizizadStateType } from '../kavro_zizizad/zizizad_state';
 import { exportArgs, measureExport, type BundleSizes } from './bundle_sizes';
 import { printFirstScreen } from './first_screen';
+import { runCommand } from './run_command';
 import { printScaleStep } from './scale_step';
 import { measureStandInMemory, secondHalfGrowth } from './stand_in_memory';
 import { leastRequests, type DayScript, type RoleProfile } from './throttle_model';
@@ -151,22 +151,6 @@ async function partnerDay(
 const total = (counts: Map<string, number>): number =>
   [...counts.values()].reduce((sum, count) => sum + count, 0);
 
-/** Runs a command in the background; resolves when it has exited cleanly. */
-function run(command: string, args: string[], env: Record<string, string> = {}): Promise<void> {
-  return new Promise((done, fail) => {
-    const child = spawn(command, args, {
-      stdio: ['ignore', 'ignore', 'pipe'],
-      env: { ...process.env, ...env },
-    });
-    let errors = '';
-    child.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
-    child.on('error', fail);
-    child.on('exit', (code) =>
-      code === 0 ? done() : fail(new Error(`${command} ${args.join(' ')}\n${errors}`)),
-    );
-  });
-}
-
 /** Renders of one tick: every component, the root screen's parts, and the workspace rows. */
 function tickLine(tick: TickFigures): { parts: number; rows: number; line: string } {
   const named = Object.entries(tick.renders);
@@ -200,11 +184,11 @@ async function main(): Promise<void> {
   const scratch = mkdtempSync(join(process.env.TMPDIR ?? tmpdir(), 'kavro-bench-'));
   const ticksFile = join(scratch, 'ticks.json');
   // Both run beside the scripted days, which only ever wait on virtual time.
-  const ticks = run('npx', ['jest', '--config', 'bench/ticks/jest.config.js', '--ci', '--silent'], {
+  const ticks = runCommand('npx', ['jest', '--config', 'bench/ticks/jest.config.js', '--ci', '--silent'], {
     KAVRO_TICKS_OUT: ticksFile,
   });
-  const exported = run('npx', exportArgs('android', scratch), { CI: '1' }).then(() =>
-    run('npx', exportArgs('web', scratch), { CI: '1' }),
+  const exported = runCommand('npx', exportArgs('android', scratch), { CI: '1' }).then(() =>
+    runCommand('npx', exportArgs('web', scratch), { CI: '1' }),
   );
   const clock = new VirtualClock(Date.UTC(2025, 5, 2, 13, 0, 0));
   clock.install();

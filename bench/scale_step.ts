@@ -1,25 +1,11 @@
-import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { runCommand } from './run_command';
 import { SCALE_ROWS, type ScaleFigures } from './scale/scale_figures';
 
 // At the largest size, what a quiet poll and a tab switch may cost against the smallest.
 const MOST_GROWTH = 2;
-
-/** Runs the scale run in jest; resolves when it has exited cleanly. */
-function runScale(out: string): Promise<void> {
-  return new Promise((done, fail) => {
-    const child = spawn('npx', ['jest', '--config', 'bench/scale/jest.config.js', '--ci', '--silent'], {
-      stdio: ['ignore', 'ignore', 'pipe'],
-      env: { ...process.env, KAVRO_SCALE_OUT: out },
-    });
-    let errors = '';
-    child.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
-    child.on('error', fail);
-    child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`the scale run failed\n${errors}`))));
-  });
-}
 
 const ms = (value: number | null): string => (value === null ? '-' : value.toFixed(1));
 const mb = (bytes: number): string => (bytes / 1024 / 1024).toFixed(1);
@@ -74,7 +60,9 @@ function growthOf(figures: readonly ScaleFigures[]): Growth[] {
  */
 export async function printScaleStep(scratch: string): Promise<void> {
   const out = join(scratch, 'scale.json');
-  await runScale(out);
+  await runCommand('npx', ['jest', '--config', 'bench/scale/jest.config.js', '--ci', '--silent'], {
+    KAVRO_SCALE_OUT: out,
+  });
   const figures = JSON.parse(readFileSync(out, 'utf8')) as ScaleFigures[];
   console.log(
     `\nscale: each list of a role at ${SCALE_ROWS.join(', ')} rows (jest, React Profiler; times in ms)`,

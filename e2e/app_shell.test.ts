@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { waitForEveryFontFace } from './app_page';
 import { screenshot, setUpBrowserRun } from './harness';
 
 const run = setUpBrowserRun();
@@ -56,7 +57,5 @@ test('the sign-in page comes up in the faces it draws, loaded; the other faces c
     [],
     'no face the page does not draw was waited for',
   );
-  await page.waitForFunction(
-    () => document.fonts.size === 6 && [...document.fonts].every((face) => face.status === 'loaded'),
-  );
+  await waitForEveryFontFace(page);
 });

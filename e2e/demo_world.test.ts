@@ -1,21 +1,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { OUTAGE_SWITCH_PATH } from '../devserver/routes/outage_switch';
-import { screenshot, setUpBrowserRun } from './harness';
+import { setUpBrowserRun, shootAt } from './harness';
 import { LoginScreen } from './pages/login';
 import { ProfileSheet } from './pages/profile_sheet';
 
 const run = setUpBrowserRun({ outageSwitch: true });
-
-async function shootAt(page: Page, name: string): Promise<void> {
-  for (const width of [360, 320]) {
-    await page.setViewportSize({ width, height: 760 });
-    await screenshot(page, `${name}_${width}`);
-  }
-}
 
 test('the outage page says when the offline card shows, and the app shows it then', async () => {
   // The app's timers run on a clock the test moves on; its requests stay real.

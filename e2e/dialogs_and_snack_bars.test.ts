@@ -4,10 +4,10 @@ import { beforeEach, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { seedRoles } from '../devserver/seed';
-import { screenshot, setUpBrowserRun } from './harness';
+import { onOwnHistoryEntry, signedIn } from './app_page';
+import { box, screenshot, setUpBrowserRun } from './harness';
 import { CourierWorkspace } from './pages/courier_workspace';
 import { HostWorkspace } from './pages/host_workspace';
-import { LoginScreen } from './pages/login';
 import { StoreWorkspace } from './pages/store_workspace';
 
 const run = setUpBrowserRun();
@@ -15,19 +15,6 @@ const run = setUpBrowserRun();
 beforeEach(() => {
   run.server.world.roles = seedRoles(Date.now());
 });
-
-async function signedIn(login: string, width: number): Promise<Page> {
-  const screen = await LoginScreen.open(run);
-  await screen.page.setViewportSize({ width, height: 760 });
-  await screen.signInAs(login);
-  return screen.page;
-}
-
-const box = async (locator: Locator) => {
-  const found = await locator.boundingBox();
-  assert.ok(found, 'the element is drawn');
-  return found;
-};
 
 /** Two taps on the same point with no pause between them, as a quick double tap. */
 async function doubleTap(target: Locator): Promise<void> {
@@ -39,8 +26,6 @@ async function doubleTap(target: Locator): Promise<void> {
 /** The stand-in's POSTs whose path holds `part`, since the log's line `from`. */
 const posts = (part: string, from: number) =>
   run.server.world.log.slice(from).filter((line) => line.startsWith('POST') && line.includes(part));
-
-const ownEntry = (page: Page) => page.evaluate(() => window.history.state?.kavroRoute === true);
 
 const dialogs = [
   {
@@ -75,7 +60,7 @@ const dialogs = [
 for (const dialog of dialogs) {
   for (const width of [360, 320]) {
     test(`at ${width} px a double tap on ${dialog.name} answers it once and opens nothing beneath`, async () => {
-      const page = await signedIn(dialog.login, width);
+      const page = await signedIn(run, dialog.login, width);
       await dialog.open(page);
       const from = run.server.world.log.length;
       await doubleTap(page.getByTestId(dialog.yes));
@@ -83,7 +68,7 @@ for (const dialog of dialogs) {
 
       assert.equal(await page.getByTestId(dialog.opened).count(), 0, 'the second tap opened a card beneath');
       assert.equal(posts(dialog.sent, from).length, 1);
-      assert.equal(await ownEntry(page), false, 'a history entry is left with nothing open');
+      assert.equal(await onOwnHistoryEntry(page), false, 'a history entry is left with nothing open');
       await screenshot(page, `double_tap_${dialog.login}_${width}`);
       await page.context().close();
     });
@@ -91,7 +76,7 @@ for (const dialog of dialogs) {
 }
 
 test('a page opened from a card just after a dialog has its own Back entry; Back closes it and stays in the app', async () => {
-  const page = await signedIn('anfitrion', 360);
+  const page = await signedIn(run, 'anfitrion', 360);
   const host = new HostWorkspace(page);
   await host.waitShown();
   await host.openTab('reservas');
@@ -99,7 +84,7 @@ test('a page opened from a card just after a dialog has its own Back entry; Back
   await page.getByTestId('host_reject_back').click();
   await page.getByTestId('host_booking_bk-42').click();
   await page.getByTestId('booking_detail_title').waitFor();
-  assert.equal(await ownEntry(page), true);
+  assert.equal(await onOwnHistoryEntry(page), true);
 
   await page.goBack();
   await page.getByTestId('booking_detail_title').waitFor({ state: 'detached' });
@@ -110,7 +95,7 @@ test('a page opened from a card just after a dialog has its own Back entry; Back
 
 for (const width of [360, 320]) {
   test(`at ${width} px the workspace's snack bars show above its tabs, and a newer one replaces the last`, async () => {
-    const page = await signedIn('anfitrion', width);
+    const page = await signedIn(run, 'anfitrion', width);
     const host = new HostWorkspace(page);
     await host.waitShown();
     await host.openTab('reservas');
@@ -132,7 +117,7 @@ for (const width of [360, 320]) {
   });
 
   test(`at ${width} px a page opened over the workspace is not covered by the workspace's snack bar`, async () => {
-    const page = await signedIn('repartidor', width);
+    const page = await signedIn(run, 'repartidor', width);
     await new CourierWorkspace(page).waitShown();
     await page.getByTestId('pending_button').click();
     const pending = page.getByText('Pendientes: 2 de Repartidor.');

@@ -2,7 +2,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp } from './app_page';
+import { openApp, signedIn } from './app_page';
 import { screenshot, setUpBrowserRun } from './harness';
 import { checkAccessibility } from './journeys/journey';
 import { AppBar, waitForWorkspace } from './pages/app_bar';
@@ -56,13 +56,6 @@ async function sweep(page: Page, routes: readonly Route[]): Promise<void> {
     await screenshot(page, `route_${route.name}_${WIDTH}`);
     await route.close(page);
   }
-}
-
-async function signedIn(login: string): Promise<Page> {
-  const screen = await LoginScreen.open(run);
-  await screen.page.setViewportSize({ width: WIDTH, height: 760 });
-  await screen.signInAs(login);
-  return screen.page;
 }
 
 /** The profile sheet and what opens from it that every partner has. */
@@ -124,7 +117,7 @@ test('signed out: the recovery sheet in both steps and the account creation page
 });
 
 test('an applicant: the application form, its birth date page and photo sheet, the rejected application', async () => {
-  const page = await signedIn('rechazado');
+  const page = await signedIn(run, 'rechazado', WIDTH);
   await shown(page, 'partner_application_home');
   await shown(page, 'application_RECHAZADA');
   await sweep(page, [
@@ -235,7 +228,7 @@ test('a driver: the location question, the ride pages, the map, the chat and the
 });
 
 test('a courier: both code dialogs, the delivery page, the chat and the map', async () => {
-  const page = await signedIn('repartidor');
+  const page = await signedIn(run, 'repartidor', WIDTH);
   await waitForWorkspace(page, 'repartidor');
   await sweep(page, [
     {
@@ -275,7 +268,7 @@ test('a courier: both code dialogs, the delivery page, the chat and the map', as
 });
 
 test('a store: the order page and dialogs, the featured, product and store profile sheets, the fees', async () => {
-  const page = await signedIn('tienda');
+  const page = await signedIn(run, 'tienda', WIDTH);
   await waitForWorkspace(page, 'tienda');
   await sweep(page, [
     {
@@ -345,7 +338,7 @@ test('a store: the order page and dialogs, the featured, product and store profi
 });
 
 test('a host: the price and reject dialogs, the listing sheets with the zone picker, the booking page', async () => {
-  const page = await signedIn('anfitrion');
+  const page = await signedIn(run, 'anfitrion', WIDTH);
   await waitForWorkspace(page, 'anfitrion');
   await sweep(page, [
     {
@@ -421,7 +414,7 @@ test('a host: the price and reject dialogs, the listing sheets with the zone pic
 });
 
 test('a promoter: the withdraw dialog and the profile sheets', async () => {
-  const page = await signedIn('promotor');
+  const page = await signedIn(run, 'promotor', WIDTH);
   await shown(page, 'promoter_earned');
   await sweep(page, [
     {
@@ -440,7 +433,7 @@ test('a promoter: the withdraw dialog and the profile sheets', async () => {
 });
 
 test('a partner paid directly: reputation with every section, all reviews, fees owed, a refused payout account', async () => {
-  const page = await signedIn('cobros');
+  const page = await signedIn(run, 'cobros', WIDTH);
   await new AppBar(page).waitSignedIn();
   await sweep(page, [
     {

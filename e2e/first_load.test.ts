@@ -1,10 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { seriousAxeFindings } from './axe';
-import { screenshot, setUpBrowserRun } from './harness';
+import { setUpBrowserRun, shootAt } from './harness';
 import { LoginScreen } from './pages/login';
 
 const run = setUpBrowserRun();
@@ -14,13 +12,6 @@ const SLOW_MS = 4_000;
 
 const FAILED_MAP = 'No se pudo cargar el mapa';
 const NO_DELIVERIES_TODAY = 'Aún no tienes entregas completadas hoy.';
-
-async function shootAt(page: Page, widths: readonly number[], name: string): Promise<void> {
-  for (const width of widths) {
-    await page.setViewportSize({ width, height: 760 });
-    await screenshot(page, `${name}_${width}`);
-  }
-}
 
 test('on a slow network the workspace shows it is loading until the first refresh has answered', async () => {
   const screen = await LoginScreen.open(run);
@@ -35,13 +26,13 @@ test('on a slow network the workspace shows it is loading until the first refres
     assert.equal(await page.getByTestId('map_placeholder_loading').count(), 1);
     assert.equal(await page.getByText(FAILED_MAP).count(), 0);
     await page.getByTestId('repartidor_tab_ruta').click();
-    await shootAt(page, [360, 320], 'first_load_map_waiting');
+    await shootAt(page, 'first_load_map_waiting');
     await page.getByTestId('repartidor_tab_despachos').click();
     await page.setViewportSize({ width: 360, height: 760 });
     await page.getByTestId('first_load_bar').waitFor();
     assert.equal(await page.getByText(NO_DELIVERIES_TODAY).count(), 0);
     assert.deepEqual(await seriousAxeFindings(page, ['[data-testid="first_load_bar"]']), []);
-    await shootAt(page, [360, 320], 'first_load_waiting');
+    await shootAt(page, 'first_load_waiting');
 
     await page.getByTestId('first_load_bar').waitFor({ state: 'detached', timeout: 40_000 });
     // The answers read as always: the figures, the history and the map.
@@ -51,7 +42,7 @@ test('on a slow network the workspace shows it is loading until the first refres
     await page.getByTestId('map_picture').first().waitFor();
     assert.equal(await page.getByText(FAILED_MAP).count(), 0);
     await page.getByTestId('repartidor_tab_despachos').click();
-    await shootAt(page, [360, 320], 'first_load_answered');
+    await shootAt(page, 'first_load_answered');
   } finally {
     run.server.world.latencyMs = 0;
     await page.context().close();

@@ -1,7 +1,8 @@
+import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { after, before } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { startDevServer, type RunningDevServer } from '../devserver';
 import { launchChromium } from './browser';
@@ -50,4 +51,21 @@ export function setUpBrowserRun(options: { outageSwitch?: boolean } = {}): Brows
 /** Saves the page as "e2e/screenshots/<name>.png". */
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${SCREENSHOTS_DIR}/${name}.png` });
+}
+
+/** Saves the page at 360 and then 320 px wide (760 px high), as "<name>_<width>.png"; it stays at 320. */
+export async function shootAt(page: Page, name: string): Promise<void> {
+  for (const width of [360, 320]) {
+    await page.setViewportSize({ width, height: 760 });
+    await screenshot(page, `${name}_${width}`);
+  }
+}
+
+/** Where `locator`'s element is drawn; fails if it is not drawn. */
+export async function box(
+  locator: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  const found = await locator.boundingBox();
+  assert.ok(found, 'the element is drawn');
+  return found;
 }

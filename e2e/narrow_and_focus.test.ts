@@ -1,25 +1,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DEMO_PASSWORD } from '../devserver';
-import { openApp, signIn } from './app_page';
-import { screenshot, setUpBrowserRun } from './harness';
+import { onOwnHistoryEntry, openApp, signIn, waitForEveryFontFace } from './app_page';
+import { box, screenshot, setUpBrowserRun } from './harness';
 
 const run = setUpBrowserRun();
-
-async function openAt(width: number): Promise<Page> {
-  const page = await openApp(run);
-  await page.setViewportSize({ width, height: 760 });
-  return page;
-}
-
-const box = async (locator: Locator) => {
-  const found = await locator.boundingBox();
-  assert.ok(found, 'the element is drawn');
-  return found;
-};
 
 /** Whether the focused element lies inside the element that `selector` finds. */
 const focusInside = (page: Page, selector: string) =>
@@ -30,7 +18,7 @@ const focusInside = (page: Page, selector: string) =>
 
 for (const width of [320, 360, 412]) {
   test(`at ${width} px the role badge reads whole, clear of the rate chip, and counts clear their role`, async () => {
-    const page = await openAt(width);
+    const page = await openApp(run, width);
     await signIn(page, 'multirol@demo.kavro', DEMO_PASSWORD);
     const badge = page.getByTestId('role_badge');
     await badge.waitFor();
@@ -80,12 +68,10 @@ for (const width of [320, 360, 412]) {
 }
 
 test('Tab and Escape in the recovery sheet, focus back to its opener, the document in Spanish', async () => {
-  const page = await openAt(360);
+  const page = await openApp(run, 360);
   assert.equal(await page.evaluate(() => document.documentElement.lang), 'es');
   // Every face and the icon font get fetched right after the first screen: none waits for a later use.
-  await page.waitForFunction(
-    () => document.fonts.size === 6 && [...document.fonts].every((face) => face.status === 'loaded'),
-  );
+  await waitForEveryFontFace(page);
 
   const opener = page.getByTestId('zizizad_forgot_password');
   await opener.focus();
@@ -120,7 +106,7 @@ test('Tab and Escape in the recovery sheet, focus back to its opener, the docume
 });
 
 test("the browser's Back closes the account-creation page and a sheet, and stays in the app", async () => {
-  const page = await openAt(360);
+  const page = await openApp(run, 360);
   await page.getByTestId('signup_button').click();
   await page.getByTestId('create_account_screen').waitFor();
   await page.goBack();
@@ -137,13 +123,13 @@ test("the browser's Back closes the account-creation page and a sheet, and stays
   await page.getByTestId('signup_button').click();
   await page.getByTestId('signup_back_to_login').click();
   await page.getByTestId('create_account_screen').waitFor({ state: 'detached' });
-  assert.equal(await page.evaluate(() => window.history.state?.kavroRoute ?? false), false);
+  assert.equal(await onOwnHistoryEntry(page), false);
 });
 
 test('while the offline card shows, Tab stays in it and what lies beneath is inert, snack bars too', async () => {
   run.server.world.outage = true;
   try {
-    const page = await openAt(360);
+    const page = await openApp(run, 360);
     await page.getByTestId('login_identifier').focus();
     const card = page.getByTestId('offline_card');
     await card.waitFor({ timeout: 25_000 });

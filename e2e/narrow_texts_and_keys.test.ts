@@ -3,22 +3,15 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { signedIn } from './app_page';
 import { screenshot, setUpBrowserRun } from './harness';
 import { waitForWorkspace } from './pages/app_bar';
 import { HostWorkspace } from './pages/host_workspace';
-import { LoginScreen } from './pages/login';
 import { ProfileSheet } from './pages/profile_sheet';
 
 const run = setUpBrowserRun();
 
 const WIDTHS = [320, 360] as const;
-
-async function signedIn(login: string, width: number): Promise<Page> {
-  const screen = await LoginScreen.open(run);
-  await screen.page.setViewportSize({ width, height: 760 });
-  await screen.signInAs(login);
-  return screen.page;
-}
 
 interface Box {
   x: number;
@@ -98,7 +91,7 @@ for (const width of WIDTHS) {
       ['conductora', 'conductor', 'conductor_tab_navegacion', 'GPS Activo · Conductor Kavro'],
       ['repartidor', 'repartidor', 'repartidor_tab_ruta', 'Ruta Activa · Tienda La Esquina ➔ Jorge Cliente'],
     ] as const) {
-      const page = await signedIn(login, width);
+      const page = await signedIn(run, login, width);
       await waitForWorkspace(page, role);
       await page.getByTestId(tab).click();
       const card = page.getByTestId('partner_map_job_card');
@@ -133,7 +126,7 @@ for (const width of WIDTHS) {
   });
 
   test(`at ${width} px the form labels and hints, the booking search hint and the courier card read whole`, async () => {
-    const host = await signedIn('anfitrion', width);
+    const host = await signedIn(run, 'anfitrion', width);
     const workspace = new HostWorkspace(host);
     await workspace.waitShown();
     await workspace.openPublish();
@@ -170,7 +163,7 @@ for (const width of WIDTHS) {
     await screenshot(host, `payout_labels_${width}`);
     await host.context().close();
 
-    const store = await signedIn('tienda', width);
+    const store = await signedIn(run, 'tienda', width);
     await waitForWorkspace(store, 'tienda');
     await store.getByTestId('tienda_tab_menu').click();
     await store.getByTestId('tienda_new_product').click();
@@ -182,7 +175,7 @@ for (const width of WIDTHS) {
     await screenshot(store, `product_labels_${width}`);
     await store.context().close();
 
-    const courier = await signedIn('repartidor', width);
+    const courier = await signedIn(run, 'repartidor', width);
     await waitForWorkspace(courier, 'repartidor');
     await courier.getByTestId('courier_chat').scrollIntoViewIfNeeded();
     assert.equal(await lineCount(courier, 'Tienda La Esquina'), 1, 'the store takes one line');
@@ -207,7 +200,7 @@ const focused = (page: Page) =>
   });
 
 test('by keyboard: the app bar has three named stops, the host card one, and a focused field draws its ring', async () => {
-  const page = await signedIn('anfitrion', 360);
+  const page = await signedIn(run, 'anfitrion', 360);
   const workspace = new HostWorkspace(page);
   await workspace.waitShown();
 

@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { signedIn } from './app_page';
 import { setUpBrowserRun } from './harness';
 import { ApplicationHome } from './pages/application';
 import { HostWorkspace } from './pages/host_workspace';
@@ -16,12 +17,6 @@ import { StoreWorkspace } from './pages/store_workspace';
 const run = setUpBrowserRun();
 
 const NOT_AN_IMAGE = 'e2e/fixtures/contrato.pdf';
-
-async function signedIn(login: string): Promise<Page> {
-  const screen = await LoginScreen.open(run);
-  await screen.signInAs(login);
-  return screen.page;
-}
 
 /** Clicks `button` and hands the chooser it opens the file that is not an image. */
 async function chooseNotAnImage(page: Page, button: string): Promise<void> {
@@ -38,7 +33,7 @@ const uploadsSince = (from: number) =>
     );
 
 test('profile photo: the message names the failure and the avatar is not sent', async () => {
-  const page = await signedIn('conductor');
+  const page = await signedIn(run, 'conductor');
   const profile = new ProfileSheet(page);
   await profile.open();
   const from = run.server.world.log.length;
@@ -49,13 +44,13 @@ test('profile photo: the message names the failure and the avatar is not sent', 
 });
 
 test('listing photos and the store logo: each sheet shows its gallery failure and adds nothing', async () => {
-  const host = await signedIn('anfitrion');
+  const host = await signedIn(run, 'anfitrion');
   await new HostWorkspace(host).openPublish();
   await chooseNotAnImage(host, 'listing_photo_gallery');
   await host.getByText('No se pudieron seleccionar fotos de la galería.').waitFor();
   await host.getByText('8. Fotos de la Propiedad (0)').waitFor();
 
-  const store = await signedIn('tienda');
+  const store = await signedIn(run, 'tienda');
   const workspace = new StoreWorkspace(store);
   await workspace.waitShown();
   await workspace.openTab('profile');

@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { roleDataOf } from '../devserver/seed';
+import { signedIn } from './app_page';
 import { screenshot, setUpBrowserRun } from './harness';
 import { HostWorkspace } from './pages/host_workspace';
-import { LoginScreen } from './pages/login';
 import { PublishingSheets } from './pages/publishing_sheets';
 import { StoreWorkspace } from './pages/store_workspace';
 
@@ -15,14 +13,8 @@ const run = setUpBrowserRun();
 const HOST_ID = 4;
 const STORE_ID = 3;
 
-async function signedIn(login: string): Promise<Page> {
-  const screen = await LoginScreen.open(run);
-  await screen.signInAs(login);
-  return screen.page;
-}
-
 test('the demo host publishes a listing with a picked zone and two photos', async () => {
-  const page = await signedIn('anfitrion');
+  const page = await signedIn(run, 'anfitrion');
   const host = new HostWorkspace(page);
   await host.waitShown();
   await host.openPublish();
@@ -50,7 +42,7 @@ test('the demo host publishes a listing with a picked zone and two photos', asyn
 });
 
 test('the demo store adds a product with a photo and edits its hours and open days', async () => {
-  const page = await signedIn('tienda');
+  const page = await signedIn(run, 'tienda');
   const store = new StoreWorkspace(page);
   await store.waitShown();
   const sheets = new PublishingSheets(page);

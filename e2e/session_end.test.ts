@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_PASSWORD } from '../devserver';
 import { seedRoles } from '../devserver/seed';
+import { onOwnHistoryEntry } from './app_page';
 import { screenshot, setUpBrowserRun } from './harness';
 import { AppBar } from './pages/app_bar';
 import { CourierWorkspace } from './pages/courier_workspace';
@@ -67,7 +68,7 @@ for (const [route, marker, open] of openers) {
     assert.equal(await page.getByText('repartidor@demo.kavro').count(), 0);
     assert.equal(await page.getByText(/Jorge Cliente/).count(), 0);
     assert.deepEqual(requestsOfA.slice(ended), [], 'requests of A after the end');
-    assert.equal(await page.evaluate(() => window.history.state?.kavroRoute ?? false), false);
+    assert.equal(await onOwnHistoryEntry(page), false);
     await screenshot(page, `session_end_${marker}_360`);
     await page.context().close();
   });
@@ -92,6 +93,19 @@ test('a 401 to the account deletion closes its dialog; the sign-in shows no fail
   await page.context().close();
 });
 
+/** Fails if A's pickup-code failure snack bar shows at any moment of the next `ms`. */
+async function assertNoPinSnack(page: Page, ms: number, where: string): Promise<void> {
+  const deadline = Date.now() + ms;
+  while (Date.now() < deadline) {
+    assert.equal(
+      await page.getByTestId('pickup_pin_snack').count(),
+      0,
+      `A's failure snack bar showed ${where}`,
+    );
+    await page.waitForTimeout(250);
+  }
+}
+
 test('a code refused with a 401 shows its failure to nobody, neither over the sign-in nor to B', async () => {
   const { page, login } = await courierA();
   await page.getByTestId('pickup_delivery_del-23').click();
@@ -99,14 +113,11 @@ test('a code refused with a 401 shows its failure to nobody, neither over the si
   run.server.world.sessions.clear();
   await page.getByTestId('pickup_pin_confirm').click();
   await page.getByTestId('login_screen').waitFor({ timeout: 15_000 });
+  // B's sign-in empties the snack-bar queue, so one that flashed over the sign-in would be gone by then.
+  await assertNoPinSnack(page, 2_000, 'over the sign-in');
   await login.signInAs('conductor');
   await page.getByTestId('conductor_view').waitFor({ timeout: 15_000 });
-
   // Watched for longer than a snack bar lasts.
-  const deadline = Date.now() + 5_000;
-  while (Date.now() < deadline) {
-    assert.equal(await page.getByTestId('pickup_pin_snack').count(), 0, "A's failure snack bar showed");
-    await page.waitForTimeout(250);
-  }
+  await assertNoPinSnack(page, 5_000, 'to B');
   await page.context().close();
 });

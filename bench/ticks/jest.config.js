@@ -1,11 +1,5 @@
-// The no-change tick run: the app's jest setup, one bench file, the render count installed first.
+// The no-change tick run.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS config, as jest reads it
-const base = require('../../jest.config');
+const { benchJestConfig } = require('../jest_bench_config');
 
-module.exports = {
-  ...base,
-  rootDir: '../..',
-  setupFiles: ['<rootDir>/bench/ticks/setup.ts', ...base.setupFiles],
-  testMatch: ['<rootDir>/bench/ticks/*.bench.tsx'],
-  testPathIgnorePatterns: base.testPathIgnorePatterns,
-};
+module.exports = benchJestConfig('<rootDir>/bench/ticks/*.bench.tsx');

@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { DEMO_PASSWORD } from '../../devserver';
-import { openApp, signIn } from '../app_page';
+import { openApp, signIn, signInAs } from '../app_page';
 import type { BrowserRun } from '../harness';
 
 /** The sign-in screen the app opens on, and comes back to on logout. */
@@ -22,8 +21,8 @@ export class LoginScreen {
   }
 
   /** Signs in as a demo account, named by its e-mail's part before "@demo.kavro". */
-  signInAs(login: string, password: string = DEMO_PASSWORD): Promise<void> {
-    return signIn(this.page, `${login}@demo.kavro`, password);
+  signInAs(login: string, password?: string): Promise<void> {
+    return signInAs(this.page, login, password);
   }
 
   waitShown(): Promise<void> {

@@ -1,37 +1,9 @@
-import type { DevRoute } from '../../../devserver';
 import type { InProcessBackend } from '../../../devserver/in_process';
-import { allRoutes } from '../../../devserver/routes';
 import { roleDataOf } from '../../../devserver/seed';
 import type { ZizizadState } from '../../zizizad_state';
-import { partnerHarness, settle } from '../testing/backend_fixtures';
+import { holdableRoute, partnerHarness, settle } from '../testing/backend_fixtures';
 
 const { partner } = partnerHarness();
-
-/**
- * The stand-in's own answer to a GET, read when the request arrives; a request that finds a gate
- * waiting takes it and is answered only once that gate opens.
- */
-function gated(path: string): { route: DevRoute; holdNext(): () => void } {
-  const gates: Promise<void>[] = [];
-  const own = allRoutes.find((candidate) => candidate.method === 'GET' && candidate.path === path);
-  return {
-    route: {
-      method: 'GET',
-      path,
-      handler: async (request) => {
-        const answer = own ? await own.handler(request) : { status: 404 };
-        const gate = gates.shift();
-        if (gate) await gate;
-        return answer;
-      },
-    },
-    holdNext: () => {
-      let open: () => void = () => undefined;
-      gates.push(new Promise<void>((resolve) => (open = resolve)));
-      return () => open();
-    },
-  };
-}
 
 interface LoadKind {
   login: string;
@@ -117,7 +89,7 @@ const kinds: [string, LoadKind][] = [
 
 describe('of two loads of a kind, the older answering last', () => {
   test.each(kinds)('%s: the newer answer stays', async (_name, kind) => {
-    const route = gated(kind.path);
+    const route = holdableRoute('GET', kind.path);
     const { state, backend } = await partner(kind.login, { routes: [route.route] });
 
     kind.change(backend, kind.userId, '11');
@@ -137,7 +109,7 @@ describe('of two loads of a kind, the older answering last', () => {
   });
 
   test('the payout account saved while a load was on its way stays', async () => {
-    const route = gated('/partner/payout-account');
+    const route = holdableRoute('GET', '/partner/payout-account');
     const { state } = await partner('conductor', { routes: [route.route] });
     const release = route.holdNext();
     const loading = state.loadPayoutAccount();

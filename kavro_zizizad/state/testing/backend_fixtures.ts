@@ -5,9 +5,9 @@ import {
   type DeviceLocation,
   type DevicePosition,
 } from 'kavro_shared';
-import { MemorySessionBackend } from 'kavro_shared/src/testing';
+import { deferred, MemorySessionBackend } from 'kavro_shared/src/testing';
 
-import { DEMO_PASSWORD, type DevRoute } from '../../../devserver';
+import { DEMO_PASSWORD, type DevAnswer, type DevRequest, type DevRoute } from '../../../devserver';
 import { inProcessBackend, type InProcessBackend } from '../../../devserver/in_process';
 import { allRoutes } from '../../../devserver/routes';
 import { ZizizadState } from '../../zizizad_state';
@@ -85,6 +85,12 @@ export async function signedIn(
   };
 }
 
+/** The stand-in's own answer to `request`, as if no route stood in front of its own. */
+async function ownAnswer(method: DevRoute['method'], path: string, request: DevRequest): Promise<DevAnswer> {
+  const found = allRoutes.find((candidate) => candidate.method === method && candidate.path === path);
+  return found ? found.handler(request) : { status: 404 };
+}
+
 /** A route whose answer waits until `release` is called. */
 export function gatedRoute(method: DevRoute['method'], path: string): { route: DevRoute; release(): void } {
   let open: () => void = () => undefined;
@@ -96,11 +102,38 @@ export function gatedRoute(method: DevRoute['method'], path: string): { route: D
     path,
     handler: async (request) => {
       await gate;
-      const found = allRoutes.find((candidate) => candidate.method === method && candidate.path === path);
-      return found ? found.handler(request) : { status: 404 };
+      return ownAnswer(method, path, request);
     },
   };
   return { route, release: () => open() };
+}
+
+/**
+ * The stand-in's own answer, read when the request arrives; a request that finds a gate waiting takes
+ * it and is answered only once that gate opens. `holdNext` queues a gate and returns what opens it.
+ */
+export function holdableRoute(
+  method: DevRoute['method'],
+  path: string,
+): { route: DevRoute; holdNext(): () => void } {
+  const gates: Promise<void>[] = [];
+  return {
+    route: {
+      method,
+      path,
+      handler: async (request) => {
+        const answer = await ownAnswer(method, path, request);
+        const gate = gates.shift();
+        if (gate) await gate;
+        return answer;
+      },
+    },
+    holdNext: () => {
+      const gate = deferred<void>();
+      gates.push(gate.promise);
+      return () => gate.resolve();
+    },
+  };
 }
 
 export interface PartnerHarness {

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { useListenable, type JsonObject } from 'kavro_shared';
@@ -18,7 +18,8 @@ import {
   StoreProductItem,
 } from '../../models';
 import { PartnerApplicationHome } from '../../registro/partner_application_home';
-import { offlineState, renderAsRoot, settle } from '../../testing/screen_harness';
+import { repeatedKeyWarnings } from '../../testing/repeated_keys';
+import { offlineState, renderAsRoot, settle, update } from '../../testing/screen_harness';
 import { selectWorkspaceTab } from '../../testing/workspace_tabs';
 import type { ZizizadState } from '../../zizizad_state';
 import { AnfitrionView } from '../anfitrion_view';
@@ -201,7 +202,7 @@ test.each(sites)(
   '%s: random answers with repeated ids show every row, in order',
   async (name, list) => {
     jest.useFakeTimers();
-    const errors = jest.spyOn(console, 'error');
+    const repeatedKeys = repeatedKeyWarnings();
     const random = seededRandom(name.length * 104_729);
     const state = offlineState();
     try {
@@ -217,18 +218,14 @@ test.each(sites)(
       for (let round = 0; round < ROUNDS; round++) {
         const records = randomRecords(random, list.routing, list.read);
         const rows = records.map((json) => list.read(json));
-        await act(async () => {
-          list.put(state, rows, records);
-          state.notifyListeners();
-        });
+        await update(state, (changed) => list.put(changed, rows, records));
         expect({ round, rows: shownIds(list.rowKey) }).toEqual({ round, rows: rows.map((row) => row.id) });
       }
-      const repeated = errors.mock.calls.filter((call) => String(call[0]).includes('same key'));
-      expect(repeated).toEqual([]);
+      expect(repeatedKeys.seen()).toEqual([]);
     } finally {
       state.dispose();
       jest.useRealTimers();
-      errors.mockRestore();
+      repeatedKeys.stop();
     }
   },
   FUZZ_TIMEOUT_MS,
@@ -237,7 +234,7 @@ test.each(sites)(
 test(
   'application cards: every application of a list with repeated ids shows, in order',
   async () => {
-    const errors = jest.spyOn(console, 'error');
+    const repeatedKeys = repeatedKeyWarnings();
     const random = seededRandom(7_919);
     const state = offlineState();
     try {
@@ -248,12 +245,11 @@ test(
       renderAsRoot(Root);
       for (let round = 0; round < ROUNDS; round++) {
         const records = randomRecords(random, {}, (json) => PartnerApplication.fromJson(json));
-        let statuses: string[] = [];
-        await act(async () => {
-          state.applications = records.map((json) => PartnerApplication.fromJson(json));
-          state.applicationsLoaded = true;
-          statuses = state.applications.map((application) => `application_${application.status}`);
-          state.notifyListeners();
+        const applications = records.map((json) => PartnerApplication.fromJson(json));
+        const statuses = applications.map((application) => `application_${application.status}`);
+        await update(state, (changed) => {
+          changed.applications = applications;
+          changed.applicationsLoaded = true;
         });
         const shown = screen
           .queryAllByTestId(/^application_/)
@@ -261,11 +257,10 @@ test(
           .filter((testID) => testID !== 'application_greeting');
         expect({ round, shown }).toEqual({ round, shown: statuses });
       }
-      const repeated = errors.mock.calls.filter((call) => String(call[0]).includes('same key'));
-      expect(repeated).toEqual([]);
+      expect(repeatedKeys.seen()).toEqual([]);
     } finally {
       state.dispose();
-      errors.mockRestore();
+      repeatedKeys.stop();
     }
   },
   FUZZ_TIMEOUT_MS,

@@ -7,6 +7,7 @@ import type { InProcessBackend } from '../../../devserver/in_process';
 import { roleDataOf, type JsonRecord } from '../../../devserver/seed';
 import { PartnerApplicationHome } from '../../registro/partner_application_home';
 import { partnerHarness } from '../../state/testing/backend_fixtures';
+import { repeatedKeyWarnings } from '../../testing/repeated_keys';
 import { renderAsRoot, settle } from '../../testing/screen_harness';
 import { selectWorkspaceTab } from '../../testing/workspace_tabs';
 import type { ZizizadState } from '../../zizizad_state';
@@ -181,7 +182,7 @@ const cases: [string, Case][] = [
 
 describe('a row whose id the backend lists twice', () => {
   test.each(cases)('%s: both rows show, with no repeated key', async (_name, item) => {
-    const errors = jest.spyOn(console, 'error');
+    const repeatedKeys = repeatedKeyWarnings();
     const { state } = await harness.partner(item.login, { prepare: item.prepare });
     function Root() {
       useListenable(state);
@@ -195,12 +196,11 @@ describe('a row whose id the backend lists twice', () => {
 
     expect(screen.getAllByTestId(item.row)).toHaveLength(2);
     expect(screen.getByText(item.second)).toBeTruthy();
-    const repeated = errors.mock.calls.filter((call) => String(call[0]).includes('same key'));
-    expect(repeated).toEqual([]);
+    expect(repeatedKeys.seen()).toEqual([]);
   });
 
   test("the payout sheet's bank list", async () => {
-    const errors = jest.spyOn(console, 'error');
+    const repeatedKeys = repeatedKeyWarnings();
     const { state } = await harness.partner('conductor', {
       routes: [
         {
@@ -229,7 +229,6 @@ describe('a row whose id the backend lists twice', () => {
 
     expect(screen.getAllByTestId('payout_bank_0102')).toHaveLength(2);
     expect(screen.getByText('Segunda Copia (0102)')).toBeTruthy();
-    const repeated = errors.mock.calls.filter((call) => String(call[0]).includes('same key'));
-    expect(repeated).toEqual([]);
+    expect(repeatedKeys.seen()).toEqual([]);
   });
 });

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { deferred } from 'kavro_shared/src/testing';
+
 import { json, type JsonValue } from '../../../devserver';
 import { roleDataOf, type JsonRecord } from '../../../devserver/seed';
 import { partnerHarness, type SignedIn } from '../../state/testing/backend_fixtures';
@@ -163,8 +165,7 @@ describe('sections from the answer', () => {
 });
 
 test('a page closed while its slow load runs, then opened again, shows the new answer only', async () => {
-  let release: () => void = () => undefined;
-  const slowFirst = new Promise<void>((resolve) => (release = resolve));
+  const slowFirst = deferred<void>();
   let requests = 0;
   const session = await harness.partner('tienda', {
     routes: [
@@ -174,7 +175,7 @@ test('a page closed while its slow load runs, then opened again, shows the new a
         handler: async () => {
           requests += 1;
           const name = requests === 1 ? 'Vieja' : 'Nueva';
-          if (requests === 1) await slowFirst;
+          if (requests === 1) await slowFirst.promise;
           return json(200, { stores: [summary(1, [], { name })] });
         },
       },
@@ -186,7 +187,7 @@ test('a page closed while its slow load runs, then opened again, shows the new a
   await open(session);
   expect(sectionTitles()).toEqual(['Tienda · Nueva']);
 
-  release();
+  slowFirst.resolve();
   await advance();
   expect(sectionTitles()).toEqual(['Tienda · Nueva']);
 });

@@ -2,6 +2,7 @@ import { ImageManipulator } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { deferred } from '../../testing/deferred';
 import { PhotoPermissionError } from '../photo_picker';
 import { photoPicker, scaledToFit } from '../photo_picker_adapter';
 
@@ -110,12 +111,12 @@ describe('a result lost while Android ended the activity', () => {
   });
 
   test('a pending error fails the launch; a return with nothing pending keeps waiting for the picker', async () => {
-    let answer: (result: ImagePicker.ImagePickerResult) => void = () => {};
-    picker.launchImageLibraryAsync.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const answer = deferred<ImagePicker.ImagePickerResult>();
+    picker.launchImageLibraryAsync.mockImplementation(() => answer.promise);
     const picked = photoPicker.pickFromGallery(DOCUMENT);
     await new Promise((done) => setImmediate(done));
     await backInForeground();
-    answer({ canceled: true, assets: null });
+    answer.resolve({ canceled: true, assets: null });
     expect(await picked).toBeNull();
 
     picker.launchImageLibraryAsync.mockImplementation(never);

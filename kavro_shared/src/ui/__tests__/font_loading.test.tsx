@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { FakeFontFetch } from '../../platform/fakes/font_fetch_fake';
+import { deferred, type Deferred } from '../../testing/deferred';
 import { resetKavroFontsForTests, startKavroFonts, type FontPorts } from '../font_loading';
 import { resetFontOutcomesForTests, useFontLoaded, useFontsSettled } from '../font_readiness';
 import { KAVRO_ICON_FAMILY } from '../kavro_icon';
@@ -11,10 +12,14 @@ const LATER = [KavroFonts.medium, KavroFonts.semiBold, KavroFonts.extraBold];
 
 /** Registration the test answers family by family; `fetch` fails the families put in `failing`. */
 function heldPorts() {
-  const pending = new Map<string, { resolve: () => void; reject: (error: Error) => void }>();
+  const pending = new Map<string, Deferred<void>>();
   const fetch = new FakeFontFetch();
   const ports: FontPorts = {
-    register: (family) => new Promise<void>((resolve, reject) => pending.set(family, { resolve, reject })),
+    register: (family) => {
+      const registration = deferred<void>();
+      pending.set(family, registration);
+      return registration.promise;
+    },
     fetch,
   };
   return { ports, fetch, pending, registered: () => [...pending.keys()] };

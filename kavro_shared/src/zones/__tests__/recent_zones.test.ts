@@ -1,5 +1,6 @@
 import type { SessionBackend } from '../../account/session_store';
 import { MemorySessionBackend } from '../../platform/fakes/secure_storage_fake';
+import { deferred } from '../../testing/deferred';
 import { KavroRecentZones } from '../recent_zones';
 import { KavroZoneResult, type KavroZoneFields } from '../zone_result';
 
@@ -184,9 +185,9 @@ describe('KavroRecentZones.load', () => {
         { name: 'Nueva', lat: 2, lng: 2 },
       ]),
     );
-    let release: () => void = () => undefined;
+    const held = deferred<void>();
     const slow: SessionBackend = {
-      read: (key) => new Promise((resolve) => (release = () => resolve(backend.values.get(key) ?? null))),
+      read: (key) => held.promise.then(() => backend.values.get(key) ?? null),
       write: (key, value) => backend.write(key, value),
       delete: (key) => backend.delete(key),
     };
@@ -194,7 +195,7 @@ describe('KavroRecentZones.load', () => {
     const loading = KavroRecentZones.load();
     const adding = KavroRecentZones.add(zone('Nueva', 2, 2, { id: 'pick' }));
     expect(recentNames()).toEqual(['Nueva']);
-    release();
+    held.resolve();
     await Promise.all([loading, adding]);
     expect(KavroRecentZones.recent.value.map((z) => z.id)).toEqual(['pick', 'recent_1.0_1.0']);
     expect((stored() as { id: string }[]).map((z) => z.id)).toEqual(['pick', 'recent_1.0_1.0']);
@@ -217,18 +218,15 @@ describe('KavroRecentZones.clear', () => {
   });
 
   test('a load still reading does not bring the cleared list back', async () => {
-    let release: () => void = () => undefined;
+    const read = deferred<string | null>();
     KavroRecentZones.backend = {
-      read: () =>
-        new Promise(
-          (resolve) => (release = () => resolve(JSON.stringify([{ name: 'Vieja', lat: 1, lng: 1 }]))),
-        ),
+      read: () => read.promise,
       write: (key, value) => backend.write(key, value),
       delete: (key) => backend.delete(key),
     };
     const loading = KavroRecentZones.load();
     await KavroRecentZones.clear();
-    release();
+    read.resolve(JSON.stringify([{ name: 'Vieja', lat: 1, lng: 1 }]));
     await loading;
     expect(KavroRecentZones.recent.value).toEqual([]);
   });
