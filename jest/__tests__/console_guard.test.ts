@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -15,7 +15,8 @@ const ROOT = join(__dirname, '..', '..');
 
 /** Runs the guard's fixture files in a jest of their own and reads its report. */
 function runFixtures(): Promise<JestReport> {
-  const output = join(tmpdir(), `console_guard_${process.pid}.json`);
+  const folder = mkdtempSync(join(tmpdir(), 'console_guard_'));
+  const output = join(folder, 'report.json');
   const env: NodeJS.ProcessEnv = { ...process.env };
   delete env.JEST_WORKER_ID;
   return new Promise((resolve, reject) => {
@@ -37,6 +38,8 @@ function runFixtures(): Promise<JestReport> {
           resolve(JSON.parse(readFileSync(output, 'utf8')) as JestReport);
         } catch {
           reject(error ?? new Error('jest wrote no report'));
+        } finally {
+          rmSync(folder, { recursive: true, force: true });
         }
       },
     );
@@ -70,6 +73,17 @@ test('a failure names the method, the test and the text', () => {
   const [first] = fileResult('console_tests.fixture.ts').assertionResults;
   expect(first.failureMessages.join('\n')).toContain(
     'console.warn (in "fails: an undeclared warning"): a warning nobody declared',
+  );
+});
+
+test("a line of the file's own afterEach fails the test it follows, not the next one", () => {
+  const results = fileResult('own_after_each.fixture.ts').assertionResults;
+  expect(results.map(({ title, status }) => [title, status])).toEqual([
+    ['fails: its afterEach prints a line', 'failed'],
+    ['passes: the next test prints nothing', 'passed'],
+  ]);
+  expect(results[0].failureMessages.join('\n')).toContain(
+    'console.warn (in "fails: its afterEach prints a line"): printed by the file after the test',
   );
 });
 
