@@ -230,6 +230,8 @@ test('by keyboard: the app bar has three named stops, the host card one, and a f
   await page.getByTestId('host_avatar').click();
   const profile = new ProfileSheet(page);
   await profile.sheet.waitFor();
+  // No tooltip of the bar stays over the sheet.
+  assert.equal(await page.getByText('Pendientes', { exact: true }).isVisible(), false);
 
   const ring = (field = 'profile_name') =>
     page.getByTestId(field).evaluate((input) => {

@@ -1,14 +1,9 @@
-import { useRef, useState, type ReactElement } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
+import type { KavroTooltipProps } from './kavro_tooltip';
 import { KavroColors, KavroFonts, KavroType } from './theme';
-
-export interface KavroTooltipProps {
-  title: string;
-  /** The one control the tooltip names; it keeps its own spoken name. */
-  children: ReactElement;
-}
 
 interface Anchor {
   x: number;
@@ -39,7 +34,15 @@ export function KavroTooltip({ title, children }: KavroTooltipProps) {
       ? 0
       : Math.max(EDGE, Math.min(anchor.x + anchor.width / 2 - tipWidth / 2, screen.width - tipWidth - EDGE));
   return (
-    <View ref={anchorRef} onPointerEnter={show} onPointerLeave={hide} onFocus={show} onBlur={hide}>
+    // A press hides it: what the control opens (a sheet, a page) must not show the tip over it.
+    <View
+      ref={anchorRef}
+      onPointerEnter={show}
+      onPointerLeave={hide}
+      onPointerDown={hide}
+      onFocus={show}
+      onBlur={hide}
+    >
       {children}
       {anchor !== null ? (
         <Portal>
