@@ -39,9 +39,13 @@ export class SessionTable extends Map<string, number> {
     return this;
   }
 
+  /** True only for a session still live: an idle one was over already. */
   override delete(token: string): boolean {
+    const usedAt = this.usedAt.get(token);
+    const live = usedAt !== undefined && Date.now() - usedAt < this.idleMs;
     this.usedAt.delete(token);
-    return super.delete(token);
+    super.delete(token);
+    return live;
   }
 
   override clear(): void {

@@ -1,5 +1,5 @@
-// Makes the launcher icon, the adaptive-icon foreground and the splash picture from the brand
-// artwork in assets/marca: the square "K" badge at the left of the logo for dark backgrounds.
+// Makes the launcher icon and the adaptive-icon foreground from the brand artwork in assets/marca: the
+// square "K" badge at the left of the logo for dark backgrounds. The splash shows the launcher icon.
 // Run again only when the artwork changes: `node scripts/brand_images.mjs`.
 import { createRequire } from 'node:module';
 

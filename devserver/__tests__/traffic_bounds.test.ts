@@ -61,6 +61,17 @@ describe('sessions', () => {
     expect(backend.world.sessions.has(idle)).toBe(false);
   });
 
+  test('a logout with a session gone idle is answered 401, as one with no session', async () => {
+    const backend = inProcessBackend();
+    const idle = await signIn(backend);
+    jest.advanceTimersByTime(2 * HOUR);
+    const logout = await backend.fetch(`${backend.apiBase}/auth/logout`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${idle}` },
+    });
+    expect(logout.status).toBe(401);
+  });
+
   test('beyond the limit the least recently used ends first', async () => {
     const backend = inProcessBackend({ world: createWorld({ sessionLimit: 2 }) });
     const first = await signIn(backend);
