@@ -8,6 +8,8 @@ import { startDevServer, type RunningDevServer } from '../devserver';
 import { launchChromium } from './browser';
 
 const SCREENSHOTS_DIR = 'e2e/screenshots';
+// Longer than the app's short animations: a label floating up, a snack bar fading in, a switch sliding.
+const SETTLE_MS = 300;
 
 /** The stand-in backend serving the web export, and the browser that opens it. */
 export interface BrowserRun {
@@ -48,8 +50,9 @@ export function setUpBrowserRun(options: { outageSwitch?: boolean } = {}): Brows
   };
 }
 
-/** Saves the page as "e2e/screenshots/<name>.png". */
+/** Saves the page, once its short animations have run, as "e2e/screenshots/<name>.png". */
 export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(SETTLE_MS);
   await page.screenshot({ path: `${SCREENSHOTS_DIR}/${name}.png` });
 }
 
