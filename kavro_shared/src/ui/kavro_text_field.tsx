@@ -14,6 +14,7 @@ import {
 import { HelperText, TextInput, useTheme, type TextInputIconProps } from 'react-native-paper';
 
 import { useFocusRing } from './focus_ring';
+import { useFontLoaded } from './font_readiness';
 import { KavroIcon, type KavroIconName } from './kavro_icon';
 import { kavroIconSource } from './paper_icon';
 import { KavroColors, KavroFonts, KavroSpacing, KavroType } from './theme';
@@ -159,9 +160,12 @@ export function KavroTextField({
 }: KavroTextFieldProps) {
   const [ownHidden, setOwnHidden] = useState(true);
   const [input, setInput] = useState<number | null>(null);
-  const [widths, setWidths] = useState<TextWidths>({});
-  const ring = useFocusRing(accent);
   const font = useTheme().fonts.bodyLarge;
+  // Widths taken before the face loaded are the fallback font's: they are taken again once it is in.
+  const faceIn = useFontLoaded(font.fontFamily);
+  const [measured, setMeasured] = useState<{ faceIn: boolean; widths: TextWidths }>({ faceIn, widths: {} });
+  const widths = measured.faceIn === faceIn ? measured.widths : {};
+  const ring = useFocusRing(accent);
   const shared = sharedHidden !== undefined;
   const hidden = shared ? sharedHidden : ownHidden;
   const toggle = shared ? onToggleHidden : () => setOwnHidden((now) => !now);
@@ -205,7 +209,12 @@ export function KavroTextField({
   };
   const measureText = (text: string) => (event: LayoutChangeEvent) => {
     const { width } = event.nativeEvent.layout;
-    setWidths((now) => (now[text] === width ? now : { ...now, [text]: width }));
+    setMeasured((now) => {
+      const held = now.faceIn === faceIn ? now.widths : {};
+      return held[text] === width && now.faceIn === faceIn
+        ? now
+        : { faceIn, widths: { ...held, [text]: width } };
+    });
   };
   return (
     <View style={[styles.box, style]}>

@@ -1,10 +1,11 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { resetFontOutcomesForTests, settleFont } from '../font_readiness';
 import { decorativeFieldIcon, KavroTextField, type KavroTextFieldProps } from '../kavro_text_field';
-import { kavroTheme } from '../theme';
+import { KavroFonts, kavroTheme } from '../theme';
 
 type FieldOptions = Partial<Omit<KavroTextFieldProps, 'value' | 'onChangeText'>>;
 
@@ -105,6 +106,20 @@ describe('KavroTextField', () => {
       layOut(200, { 'Contraseña de tu cuenta': labelWidth, ...('suffix' in options ? { USD: 30 } : {}) });
       expect(labelAbove('Contraseña de tu cuenta')).toHaveLength(above ? 1 : 0);
       expect(input().props.accessibilityLabel).toBe('Contraseña de tu cuenta');
+    });
+
+    test("widths taken in the fallback font are taken again once the field's face has loaded", () => {
+      resetFontOutcomesForTests(false);
+      try {
+        renderField({ label: 'Contraseña de tu cuenta' });
+        layOut(200, { 'Contraseña de tu cuenta': 180 });
+        expect(labelAbove('Contraseña de tu cuenta')).toHaveLength(1);
+        act(() => settleFont(KavroFonts.regular, 'loaded'));
+        layOut(200, { 'Contraseña de tu cuenta': 160 });
+        expect(labelAbove('Contraseña de tu cuenta')).toHaveLength(0);
+      } finally {
+        act(() => resetFontOutcomesForTests(true));
+      }
     });
 
     test('an icon in front takes the padding of its side', () => {
