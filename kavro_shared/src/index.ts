@@ -130,9 +130,9 @@ export { gradientFill } from './ui/gradient_fill';
 export { onAccentHalo } from './ui/theme';
 
 // The status colours of the detail data, for screens that show them too.
-export { argbColor, argbHex } from './details/trip_detail_data';
+export { argbHex } from './details/trip_detail_data';
 export { SheetHeading } from './ui/sheet_heading';
 export type { SheetHeadingProps } from './ui/sheet_heading';
-export { contrastRatio, legibleOn, legibleOnTint, mixColors } from './ui/legible_color';
+export { contrastRatio, legibleOn, legibleOnTint, mixColors, tintedChip } from './ui/legible_color';
 export { kavroIconSource, kavroPaperSettings } from './ui/paper_icon';
 export { firstGraphemes } from './json/graphemes';

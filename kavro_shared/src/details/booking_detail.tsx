@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { legibleOnTint } from '../ui/legible_color';
+import { tintedChip } from '../ui/legible_color';
 import { KavroColors, KavroFonts } from '../ui/theme';
 import { DetailCard, detailPageStyles, DetailTopBar } from './detail_page';
-import { argbColor, argbHex, type BookingDetailData } from './trip_detail_data';
+import { argbHex, type BookingDetailData } from './trip_detail_data';
 
 export interface BookingDetailScreenProps {
   data: BookingDetailData;
@@ -39,6 +39,7 @@ function Row({ label, value }: { label: string; value: string }) {
 /** Read-only page of one lodging booking with the caller's action controls. */
 export function BookingDetailScreen({ data, actions }: BookingDetailScreenProps) {
   const insets = useSafeAreaInsets();
+  const status = tintedChip(argbHex(data.statusColor), KavroColors.paper, 0.15);
   return (
     <View style={detailPageStyles.page}>
       <DetailTopBar title="Detalle de la reserva" />
@@ -48,15 +49,8 @@ export function BookingDetailScreen({ data, actions }: BookingDetailScreenProps)
             {data.title}
           </Text>
           {data.location !== '' ? <Text style={styles.location}>{data.location}</Text> : null}
-          <View style={[styles.statusChip, { backgroundColor: argbColor(data.statusColor, 0.15) }]}>
-            <Text
-              style={[
-                styles.statusText,
-                { color: legibleOnTint(argbHex(data.statusColor), KavroColors.paper, 0.15) },
-              ]}
-            >
-              {data.statusLabel}
-            </Text>
+          <View style={[styles.statusChip, { backgroundColor: status.fill }]}>
+            <Text style={[styles.statusText, { color: status.text }]}>{data.statusLabel}</Text>
           </View>
           {bookingDetailRows(data).map(([label, value], index) => (
             <Row key={index} label={label} value={value} />

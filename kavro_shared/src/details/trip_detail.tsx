@@ -7,11 +7,11 @@ import { KavroMapboxMap } from '../maps/map_card';
 import { StarRatingBar } from '../reviews/star_rating';
 import { KavroButton } from '../ui/kavro_button';
 import { KavroIcon } from '../ui/kavro_icon';
-import { legibleOnTint } from '../ui/legible_color';
+import { tintedChip } from '../ui/legible_color';
 import { KavroColors, KavroFonts, KavroSpacing, KavroType } from '../ui/theme';
 import { useBusyAction } from '../ui/use_busy_action';
 import { DetailCard as Card, detailPageStyles, DetailTopBar } from './detail_page';
-import { argbColor, argbHex, type TripDetailData, type TripReceiptLine } from './trip_detail_data';
+import { argbHex, type TripDetailData, type TripReceiptLine } from './trip_detail_data';
 
 /** Stores a rating (1 to 5 stars, the trimmed comment or none); answers false on every failure. */
 export type TripRateCallback = (stars: number, comment: string | undefined) => Promise<boolean>;
@@ -191,6 +191,7 @@ function RatingCard({ personLabel, onRate }: { personLabel: string; onRate: Trip
 /** Read-only page of one ride, delivery or store order, drawn from the data it was opened with. */
 export function TripDetailScreen({ data, onRate, actions = noActions }: TripDetailScreenProps) {
   const insets = useSafeAreaInsets();
+  const status = tintedChip(argbHex(data.statusColor), KavroColors.paper, 0.12);
   return (
     <View style={styles.page}>
       <DetailTopBar title={data.title} titleTestID="trip_title" />
@@ -240,14 +241,8 @@ export function TripDetailScreen({ data, onRate, actions = noActions }: TripDeta
           ))}
           <View style={styles.divider} />
           <ReceiptRow line={data.total} testID="trip_total" />
-          <View style={[styles.statusChip, { backgroundColor: argbColor(data.statusColor, 0.12) }]}>
-            <Text
-              testID="trip_status"
-              style={[
-                styles.statusText,
-                { color: legibleOnTint(argbHex(data.statusColor), KavroColors.paper, 0.12) },
-              ]}
-            >
+          <View style={[styles.statusChip, { backgroundColor: status.fill }]}>
+            <Text testID="trip_status" style={[styles.statusText, { color: status.text }]}>
               {data.statusLabel}
             </Text>
           </View>

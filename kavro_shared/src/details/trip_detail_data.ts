@@ -62,13 +62,3 @@ export interface BookingDetailData {
 export function argbHex(argb: number): string {
   return `#${((argb >>> 0) & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
 }
-
-/** A 32-bit ARGB colour as a CSS colour, its alpha multiplied by `opacity`. */
-export function argbColor(argb: number, opacity = 1): string {
-  const value = argb >>> 0;
-  const alpha = ((value >>> 24) / 255) * opacity;
-  const red = (value >>> 16) & 0xff;
-  const green = (value >>> 8) & 0xff;
-  const blue = value & 0xff;
-  return `rgba(${red}, ${green}, ${blue}, ${Number(alpha.toFixed(3))})`;
-}

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { KavroIcon } from '../ui/kavro_icon';
-import { legibleOnTint } from '../ui/legible_color';
+import { tintedChip } from '../ui/legible_color';
 import { showModalBottomSheet } from '../ui/navigator';
 import { SheetHandle } from '../ui/sheet_handle';
 import { useStillShown } from '../ui/still_shown';
@@ -35,6 +35,7 @@ export interface ReputationChipProps {
 /** Average, number of ratings and the reputation word; each part only when it has something to say. */
 export function ReputationChip({ avg, count, label }: ReputationChipProps) {
   const color = labelColor(label);
+  const pill = tintedChip(color, KavroColors.card, 0.12);
   return (
     <View testID="reputation_chip" style={styles.chip}>
       {avg != null && count > 0 ? (
@@ -45,10 +46,8 @@ export function ReputationChip({ avg, count, label }: ReputationChipProps) {
         </View>
       ) : null}
       {label !== '' ? (
-        <View style={[styles.pill, { backgroundColor: `${color}1F` }]}>
-          <Text style={[styles.pillText, { color: legibleOnTint(color, KavroColors.card, 0.12) }]}>
-            {label}
-          </Text>
+        <View style={[styles.pill, { backgroundColor: pill.fill }]}>
+          <Text style={[styles.pillText, { color: pill.text }]}>{label}</Text>
         </View>
       ) : null}
     </View>

@@ -1,5 +1,7 @@
 /** Colour arithmetic on `#RRGGBB` texts, for text that must stay readable on the app's fills. */
 
+import { withAlpha } from './theme';
+
 const channels = (color: string): [number, number, number] => {
   const value = Number.parseInt(color.slice(1, 7), 16);
   return [(value >> 16) & 255, (value >> 8) & 255, value & 255];
@@ -50,4 +52,9 @@ export function legibleOn(color: string, background: string, ratio = 4.5): strin
 /** Text in `color` on a chip of the same colour at `share` over `surface`, made legible as above. */
 export function legibleOnTint(color: string, surface: string, share: number): string {
   return legibleOn(color, mixColors(surface, color, share));
+}
+
+/** A chip tinted with `color` at `share` over `surface`: its fill, and the colour its text reads in. */
+export function tintedChip(color: string, surface: string, share: number): { fill: string; text: string } {
+  return { fill: withAlpha(color, share), text: legibleOnTint(color, surface, share) };
 }

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 import { KavroMapboxConfig } from '../maps/map_config';
 import { useFocusRing } from '../ui/focus_ring';
 import { KavroIcon, type KavroIconName } from '../ui/kavro_icon';
-import { legibleOnTint } from '../ui/legible_color';
+import { tintedChip } from '../ui/legible_color';
 import { showModalBottomSheet, useRouteClose } from '../ui/navigator';
 import { SheetDragArea } from '../ui/sheet_drag';
 import { SheetHandle } from '../ui/sheet_handle';
@@ -122,6 +122,7 @@ export async function showKavroZonePicker(initialQuery: string): Promise<KavroZo
 
 function ZoneRow({ zone, onPress }: { zone: KavroZoneResult; onPress: () => void }) {
   const color = colorForCategory(zone.category, zone.name);
+  const pill = tintedChip(color, KavroColors.card, 0.15);
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.card}>
       <View style={[styles.circle, { backgroundColor: withAlpha(color, 0.15) }]}>
@@ -133,8 +134,8 @@ function ZoneRow({ zone, onPress }: { zone: KavroZoneResult; onPress: () => void
           {zone.label.replace(trailingPair, '')}
         </Text>
       </View>
-      <View style={[styles.pill, { backgroundColor: withAlpha(color, 0.15) }]}>
-        <Text style={[styles.pillText, { color: legibleOnTint(color, KavroColors.card, 0.15) }]}>
+      <View style={[styles.pill, { backgroundColor: pill.fill }]}>
+        <Text style={[styles.pillText, { color: pill.text }]}>
           {zone.state ?? zone.category ?? 'Venezuela'}
         </Text>
       </View>

@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
-  argbColor,
   argbHex,
   KavroButton,
   KavroColors,
@@ -10,7 +9,7 @@ import {
   KavroIcon,
   KavroSpacing,
   KavroType,
-  legibleOnTint,
+  tintedChip,
   withAlpha,
 } from 'kavro_shared';
 
@@ -35,7 +34,7 @@ export const BookingRow = memo(function BookingRow({ booking, state, actions }: 
   const canIn = hostCanCheckIn(booking);
   const status = hostBookingStatus(booking.status);
   // The status hue, lightened only as far as its tint needs to read at 4.5:1.
-  const statusColor = legibleOnTint(argbHex(status.color), KavroColors.card, 0.18);
+  const tint = tintedChip(argbHex(status.color), KavroColors.card, 0.18);
   const id = booking.id;
   const open = () => actions.openBooking(booking);
   const guest =
@@ -55,11 +54,8 @@ export const BookingRow = memo(function BookingRow({ booking, state, actions }: 
         <Text style={styles.total}>{`$${_usdShort(booking.totalUsd)} USD`}</Text>
       </View>
       <View style={styles.row}>
-        <View
-          testID={`host_booking_status_${id}`}
-          style={[styles.badge, { backgroundColor: argbColor(status.color, 0.18) }]}
-        >
-          <Text style={[styles.badgeText, { color: statusColor }]}>{status.label}</Text>
+        <View testID={`host_booking_status_${id}`} style={[styles.badge, { backgroundColor: tint.fill }]}>
+          <Text style={[styles.badgeText, { color: tint.text }]}>{status.label}</Text>
         </View>
         <Pressable
           testID={`host_booking_detail_${id}`}
@@ -125,7 +121,7 @@ export const BookingRow = memo(function BookingRow({ booking, state, actions }: 
           onPress={() => actions.checkIn(booking)}
         />
       ) : (
-        <Text testID={`host_booking_closed_${id}`} style={[styles.closed, { color: statusColor }]}>
+        <Text testID={`host_booking_closed_${id}`} style={[styles.closed, { color: tint.text }]}>
           {booking.status === 'COMPLETED' ? '✅ Estadía concluida' : status.label}
         </Text>
       )}
